@@ -1,0 +1,155 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import http from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { startStandIn, type Db, type Fault, type Recorded, type StandIn } from '../server/core';
+import { features } from '../server/features';
+import { LOGINS } from '../server/seed/users';
+import { tokenFor } from '../server/routes/auth';
+
+const DIST = join(process.cwd(), 'dist-e2e');
+const SENTINEL = 'http://standin.invalid:9';
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves the end-to-end build with the server address of this test. */
+async function serveApp(apiUrl: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const file = join(DIST, path === '/' ? 'index.html' : path);
+    try {
+      let data: Buffer | string = await readFile(file);
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      if (type === 'text/javascript') data = data.toString('utf8').split(SENTINEL).join(apiUrl);
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(data);
+    } catch {
+      const html = await readFile(join(DIST, 'index.html'));
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end(html);
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const addr = server.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${addr.port}`,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
+
+export type Who = keyof typeof LOGINS;
+
+/** The stand-in server of one test, seen from the test. */
+export class Server {
+  constructor(readonly s: StandIn) {}
+  get url(): string {
+    return this.s.url;
+  }
+  get db(): Db {
+    return this.s.db;
+  }
+  async requests(filter?: { method?: string; path?: string | RegExp }): Promise<Recorded[]> {
+    const all = (await (await fetch(`${this.url}/__control/requests`)).json()) as Recorded[];
+    return all.filter(
+      (r) =>
+        (!filter?.method || r.method === filter.method) &&
+        (!filter?.path || (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+    );
+  }
+  /** The decoded value of one query parameter of a recorded request. */
+  static param(r: Recorded, key: string): string | undefined {
+    return r.query.find(([k]) => k === key)?.[1];
+  }
+  async clearRequests(): Promise<void> {
+    await fetch(`${this.url}/__control/requests`, { method: 'DELETE' });
+  }
+  async fail(fault: Fault): Promise<void> {
+    await fetch(`${this.url}/__control/fail`, { method: 'POST', body: JSON.stringify(fault) });
+  }
+  /** A token the server accepts for a seeded user, as after a login. */
+  token(who: Who): string {
+    return tokenFor(this.db as { users: never[] }, LOGINS[who].username);
+  }
+  /** Waits until a matching request was recorded, and returns them all. */
+  async waitFor(filter: { method?: string; path?: string | RegExp }, count = 1): Promise<Recorded[]> {
+    let found: Recorded[] = [];
+    await expect
+      .poll(async () => {
+        found = await this.requests(filter);
+        return found.length;
+      })
+      .toBeGreaterThanOrEqual(count);
+    return found;
+  }
+}
+
+export interface App {
+  page: Page;
+  server: Server;
+  url: string;
+  /** Opens the app (the splash shows first). */
+  open(): Promise<void>;
+  /** Logs in through the login page and waits for the main screen. */
+  login(who: Who): Promise<void>;
+  /** Starts the app with a stored login for the user, as after an earlier login. */
+  openLoggedIn(who: Who): Promise<void>;
+  /** Presses the Android back key. */
+  back(): Promise<void>;
+}
+
+export const test = base.extend<{ app: App }>({
+  app: async ({ page }, use) => {
+    const standIn = await startStandIn(features);
+    const web = await serveApp(standIn.url);
+    const server = new Server(standIn);
+    const app: App = {
+      page,
+      server,
+      url: web.url,
+      async open() {
+        await page.goto(web.url);
+      },
+      async login(who) {
+        await page.goto(web.url);
+        await page.getByPlaceholder('Username').fill(LOGINS[who].username);
+        await page.getByPlaceholder('password').fill(LOGINS[who].password);
+        await page.getByText('Login', { exact: true }).click();
+        await expect(page.getByTestId('main-screen')).toBeVisible();
+      },
+      async openLoggedIn(who) {
+        const login = await (
+          await fetch(`${standIn.url}/auth/login`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ username: LOGINS[who].username, password: LOGINS[who].password, is_mobile: true }),
+          })
+        ).json();
+        const u = login.user as Record<string, unknown>;
+        delete u.import_leads_password;
+        delete u.call_center_password;
+        await page.addInitScript((text) => localStorage.setItem('dev-secure-store:user', text), JSON.stringify(login));
+        await page.goto(web.url);
+        await expect(page.getByTestId('main-screen')).toBeVisible();
+      },
+      async back() {
+        await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      },
+    };
+    await use(app);
+    await web.close();
+    await standIn.close();
+  },
+});
+
+export { expect };

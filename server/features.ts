@@ -1,0 +1,5 @@
+import type { Feature } from './core';
+import { auth } from './routes/auth';
+
+/** Every endpoint group of the stand-in server; each feature adds one line. */
+export const features: Feature[] = [auth];

@@ -1,0 +1,61 @@
+import { ChangeNotifier } from './change_notifier';
+import { ModelError, type Result } from './result';
+
+/**
+ * `loading`, the model slot and `error`. Loads are numbered: only the most
+ * recently started one stores its answer and moves `loading`.
+ */
+export abstract class BaseViewModel<M> extends ChangeNotifier {
+  loading = false;
+  error: ModelError | null = null;
+  protected model: M | null = null;
+  private seq = 0;
+
+  setLoading(value: boolean): void {
+    this.loading = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Runs one load; resolves to the result when this load is still the latest,
+   * or null when a newer load has started meanwhile (its answer is dropped).
+   */
+  protected async load<T>(call: () => Promise<Result<T>>, store: (value: T) => void): Promise<Result<T> | null> {
+    const mine = ++this.seq;
+    this.setLoadingQuiet();
+    const result = await call();
+    if (mine !== this.seq) return null;
+    if (result.ok) {
+      store(result.value);
+      this.error = null;
+    } else {
+      this.error = ModelError.from(result);
+    }
+    this.setLoading(false);
+    return result;
+  }
+
+  private setLoadingQuiet(): void {
+    this.loading = true;
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  /** Drops any running load's answer and returns to the created state. */
+  reset(): void {
+    this.seq++;
+    this.loading = false;
+    this.error = null;
+    this.model = null;
+    this.resetExtra();
+    this.notifyListeners();
+  }
+
+  /** Subclasses clear their own fields here. */
+  protected resetExtra(): void {}
+}
+
+/** Marks an app-wide view model that holds the user or the user's records. */
+export interface UserScoped {
+  readonly userScoped: true;
+}

@@ -1,0 +1,86 @@
+import { Failure, NO_INTERNET, INVALID_FORMAT, UNKNOWN_ERROR, Success, type Result } from './result';
+import { buildUrl, type QueryParams } from './query';
+import { FormatError, decodeJson } from './json_reader';
+
+export type Body =
+  | { kind: 'json'; value: unknown }
+  | { kind: 'form'; fields: ReadonlyArray<readonly [string, string]> }
+  | { kind: 'text'; value: string };
+
+export interface RequestSpec<T> {
+  method: 'GET' | 'POST' | 'PUT';
+  path: string;
+  query?: QueryParams;
+  /** Bearer token; omitted entirely for the login. */
+  token?: string;
+  body?: Body;
+  /** Send "Accept: application/json" too. */
+  acceptJson?: boolean;
+  /** Send "Content-Type: application/json" (JSON bodies do by default). */
+  contentTypeJson?: boolean;
+  /** The one status that counts as success. */
+  accept: number;
+  /** Parses the decoded success body; throws TypeMismatch (103) or FormatError (102). Absent for writes. */
+  parse?: (body: unknown) => T;
+  /** Where a refusal's message is: `error.message`, or the login's top-level `message`. */
+  messageAt?: 'error' | 'top';
+}
+
+class Transport extends Error {}
+
+/** The transport; replaced in unit tests. */
+export let transport: typeof fetch = (input, init) => fetch(input, init);
+export function setTransport(t: typeof fetch): void {
+  transport = t;
+}
+
+/** One request, classified into Success or Failure; never throws. */
+export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
+  try {
+    const headers: Record<string, string> = {};
+    if (spec.token !== undefined) headers['Authorization'] = `Bearer ${spec.token}`;
+    if (spec.acceptJson) headers['Accept'] = 'application/json';
+    let body: string | URLSearchParams | undefined;
+    if (spec.body?.kind === 'json') {
+      body = JSON.stringify(spec.body.value);
+      if (spec.contentTypeJson !== false) headers['Content-Type'] = 'application/json';
+    } else if (spec.body?.kind === 'form') {
+      body = new URLSearchParams(spec.body.fields.map(([k, v]) => [k, v]));
+    } else if (spec.body?.kind === 'text') {
+      body = spec.body.value;
+    }
+    if (spec.contentTypeJson && !headers['Content-Type']) headers['Content-Type'] = 'application/json';
+
+    let status: number;
+    let text: string;
+    try {
+      const res = await transport(buildUrl(spec.path, spec.query), { method: spec.method, headers, body });
+      status = res.status;
+      text = await res.text();
+    } catch {
+      throw new Transport();
+    }
+
+    if (status === spec.accept && !spec.parse) return new Success(WRITE_OK as T);
+    const decoded = decodeJson(text);
+    if (status === spec.accept && spec.parse) return new Success(spec.parse(decoded));
+    return refusal(status, decoded, spec.messageAt ?? 'error');
+  } catch (e) {
+    if (e instanceof Transport) return NO_INTERNET;
+    if (e instanceof FormatError) return INVALID_FORMAT;
+    return UNKNOWN_ERROR;
+  }
+}
+
+function refusal(status: number, body: unknown, at: 'error' | 'top'): Failure {
+  const holder = at === 'top' ? body : member(body, 'error');
+  const message = member(holder, 'message');
+  return message === null || message === undefined ? UNKNOWN_ERROR : new Failure(status, message);
+}
+
+function member(v: unknown, key: string): unknown {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>)[key] : undefined;
+}
+
+/** Fixed text a write yields on success; no screen shows it. */
+export const WRITE_OK = 'Success';

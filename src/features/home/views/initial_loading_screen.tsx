@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { KRoutes } from '../../../core/routes';
+import { mainProvidersList } from '../../../core/provider_list';
+import { CustomLoader } from '../../../widgets/custom_loader';
+import { accessToken } from '../../authentication/access_token';
+import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
+import { makeInitialCalls } from '../initial_calls';
+import { CustomTabBar } from './custom_tab_bar';
+
+/** Loads the profile, starts the first loads, then hands over to the main screen. */
+export function InitialLoadingScreen() {
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(() => {
+      void mainProvidersList
+        .read(ProfileViewModel)
+        .getProfile(accessToken())
+        .then(() => {
+          if (!alive) return;
+          makeInitialCalls();
+          void KRoutes.pushAndRemoveUntil(<CustomTabBar />);
+        });
+    }, 100);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <IonPage>
+      <IonContent fullscreen scrollY={false}>
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+          <CustomLoader />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

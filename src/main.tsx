@@ -1,0 +1,24 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { MyApp } from './my_app';
+import { startPlatform } from './platform/startup';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+
+/** Entry: platform services first, then the app (permissions are not awaited). */
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  await startPlatform();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,122 @@
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { isNative } from './native';
+import { exposeTestHook } from './test_hooks';
+
+/** A push message as the app sees it: its data part and optional notification part. */
+export interface PushMessage {
+  data: Record<string, unknown>;
+  notification?: { title?: string | null; body?: string | null } | null;
+}
+
+export type Unsubscribe = () => void;
+
+export interface MessagingAdapter {
+  requestPermission(): Promise<void>;
+  /** The current messaging token, or null when there is none. */
+  getToken(): Promise<string | null>;
+  deleteToken(): Promise<void>;
+  onTokenRefresh(cb: (token: string) => void): Unsubscribe;
+  onMessage(cb: (m: PushMessage) => void): Unsubscribe;
+  onMessageOpened(cb: (m: PushMessage) => void): Unsubscribe;
+  /** The message whose tap started the app, asked once per main screen. */
+  getInitialMessage(): Promise<PushMessage | null>;
+}
+
+function asMessage(raw: { data?: unknown; title?: string; body?: string } | undefined): PushMessage {
+  const data = raw?.data && typeof raw.data === 'object' ? (raw.data as Record<string, unknown>) : {};
+  const hasNotification = raw?.title !== undefined || raw?.body !== undefined;
+  return { data, notification: hasNotification ? { title: raw?.title ?? null, body: raw?.body ?? null } : null };
+}
+
+class CapacitorMessaging implements MessagingAdapter {
+  private initial: PushMessage | null = null;
+  private opened = new Set<(m: PushMessage) => void>();
+
+  constructor() {
+    // A tap that starts the app arrives before any main screen listens: keep it.
+    void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
+      const m = asMessage(notification);
+      if (this.opened.size === 0) this.initial = m;
+      else for (const cb of this.opened) cb(m);
+    });
+  }
+  async requestPermission(): Promise<void> {
+    await FirebaseMessaging.requestPermissions();
+  }
+  async getToken(): Promise<string | null> {
+    const { token } = await FirebaseMessaging.getToken();
+    return token || null;
+  }
+  async deleteToken(): Promise<void> {
+    await FirebaseMessaging.deleteToken();
+  }
+  onTokenRefresh(cb: (token: string) => void): Unsubscribe {
+    const h = FirebaseMessaging.addListener('tokenReceived', ({ token }) => cb(token));
+    return () => void h.then((x) => x.remove());
+  }
+  onMessage(cb: (m: PushMessage) => void): Unsubscribe {
+    const h = FirebaseMessaging.addListener('notificationReceived', ({ notification }) => cb(asMessage(notification)));
+    return () => void h.then((x) => x.remove());
+  }
+  onMessageOpened(cb: (m: PushMessage) => void): Unsubscribe {
+    this.opened.add(cb);
+    return () => this.opened.delete(cb);
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const m = this.initial;
+    this.initial = null;
+    return m;
+  }
+}
+
+/** Browser stand-in: messages are delivered by hand (development and tests). */
+export class InMemoryMessaging implements MessagingAdapter {
+  token: string | null = 'browser-messaging-token';
+  initial: PushMessage | null = null;
+  private refresh = new Set<(t: string) => void>();
+  private foreground = new Set<(m: PushMessage) => void>();
+  private opened = new Set<(m: PushMessage) => void>();
+
+  async requestPermission(): Promise<void> {}
+  async getToken(): Promise<string | null> {
+    return this.token;
+  }
+  async deleteToken(): Promise<void> {
+    this.token = null;
+  }
+  onTokenRefresh(cb: (token: string) => void): Unsubscribe {
+    this.refresh.add(cb);
+    return () => this.refresh.delete(cb);
+  }
+  onMessage(cb: (m: PushMessage) => void): Unsubscribe {
+    this.foreground.add(cb);
+    return () => this.foreground.delete(cb);
+  }
+  onMessageOpened(cb: (m: PushMessage) => void): Unsubscribe {
+    this.opened.add(cb);
+    return () => this.opened.delete(cb);
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const m = this.initial;
+    this.initial = null;
+    return m;
+  }
+
+  // Drivers for tests and demos.
+  deliver(m: PushMessage): void {
+    for (const cb of [...this.foreground]) cb(m);
+  }
+  open(m: PushMessage): void {
+    for (const cb of [...this.opened]) cb(m);
+  }
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const cb of [...this.refresh]) cb(token);
+  }
+  listenerCounts(): { foreground: number; opened: number; refresh: number } {
+    return { foreground: this.foreground.size, opened: this.opened.size, refresh: this.refresh.size };
+  }
+}
+
+export const messaging: MessagingAdapter = isNative ? new CapacitorMessaging() : new InMemoryMessaging();
+if (messaging instanceof InMemoryMessaging) exposeTestHook('messaging', messaging);
