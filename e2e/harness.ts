@@ -7,7 +7,8 @@ import { features } from '../server/features';
 import { LOGINS } from '../server/seed/users';
 import { tokenFor } from '../server/routes/auth';
 
-const DIST = join(process.cwd(), 'dist-e2e');
+// Each developer may build to a folder of their own (E2E_DIST) so parallel builds do not collide.
+const DIST = join(process.cwd(), process.env.E2E_DIST ?? 'dist-e2e');
 const SENTINEL = 'http://standin.invalid:9';
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
