@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
-const executablePath = chromiumPath();
+const executablePath = chromiumPath() ?? undefined;
 
 export default defineConfig({
   testDir: 'e2e',

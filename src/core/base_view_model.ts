@@ -11,6 +11,11 @@ export abstract class BaseViewModel<M> extends ChangeNotifier {
   protected model: M | null = null;
   private seq = 0;
 
+  /** Whether a load has ever succeeded (lookup callers load only while this is false). */
+  get hasModel(): boolean {
+    return this.model !== null;
+  }
+
   setLoading(value: boolean): void {
     this.loading = value;
     this.notifyListeners();
