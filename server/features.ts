@@ -1,5 +1,6 @@
 import type { Feature } from './core';
 import { auth } from './routes/auth';
+import { lookups } from './routes/lookups';
 
 /** Every endpoint group of the stand-in server; each feature adds one line. */
-export const features: Feature[] = [auth];
+export const features: Feature[] = [auth, lookups];

@@ -1,0 +1,359 @@
+import { fail, ok, unauthorized, type Db, type Feature, type Handler, type Res, type Row } from '../core';
+import { applyOrder, applyWhere, parseWhere, type Condition } from '../query';
+
+const STAMP = '2023-01-10T08:00:00.000000Z';
+const UPDATED = '2024-02-20T10:30:00.000000Z';
+
+// ---- seed ----
+
+/** Emirates; ids 1..7 are the cities the app's main-location clause names. */
+const CITIES: Array<[number, string, string]> = [
+  [1, 'Dubai', 'DXB'],
+  [2, 'Abu Dhabi', 'AUH'],
+  [3, 'Sharjah', 'SHJ'],
+  [4, 'Ajman', 'AJM'],
+  [5, 'Ras Al Khaimah', 'RAK'],
+  [6, 'Fujairah', 'FUJ'],
+  [7, 'Umm Al Quwain', 'UAQ'],
+  [8, 'Al Ain', 'AAN'],
+];
+
+/** [id, name, city, parent, is_tower, latitude, longitude] */
+const LOCATIONS: Array<[number, string, number, number | null, number, string, string]> = [
+  [101, 'Dubai Marina', 1, null, 0, '25.0805', '55.1403'],
+  [102, 'Downtown Dubai', 1, null, 0, '25.1972', '55.2744'],
+  [103, 'Jumeirah Village Circle', 1, null, 0, '25.0593', '55.2057'],
+  [104, 'Business Bay', 1, null, 0, '25.1850', '55.2652'],
+  [105, 'Palm Jumeirah', 1, null, 0, '25.1124', '55.1390'],
+  [106, 'Arabian Ranches', 1, null, 0, '25.0553', '55.2686'],
+  [107, 'Al Reem Island', 2, null, 0, '24.4990', '54.4057'],
+  [108, 'Saadiyat Island', 2, null, 0, '24.5456', '54.4350'],
+  [109, 'Al Majaz', 3, null, 0, '25.3254', '55.3845'],
+  [110, 'Al Nuaimiya', 4, null, 0, '25.3911', '55.4464'],
+  [111, 'Al Hamra Village', 5, null, 0, '25.6953', '55.7820'],
+  [112, 'Dibba', 6, null, 0, '25.5925', '56.2611'],
+  [113, 'Al Salama', 7, null, 0, '25.5147', '55.5767'],
+  [114, 'Al Jimi', 8, null, 0, '24.2442', '55.7297'],
+  // Sub-locations
+  [201, 'Marina Promenade', 1, 101, 0, '25.0765', '55.1376'],
+  [202, 'Marina Gate', 1, 101, 0, '25.0868', '55.1474'],
+  [203, 'Burj Khalifa District', 1, 102, 0, '25.1963', '55.2796'],
+  [204, 'Old Town', 1, 102, 0, '25.1935', '55.2770'],
+  [205, 'District 12', 1, 103, 0, '25.0621', '55.2101'],
+  [206, 'Executive Towers', 1, 104, 0, '25.1867', '55.2612'],
+  [207, 'Shoreline Apartments', 1, 105, 0, '25.1106', '55.1443'],
+  [208, 'Shams Abu Dhabi', 2, 107, 0, '24.4969', '54.4017'],
+  [209, 'Mamsha Al Saadiyat', 2, 108, 0, '24.5408', '54.4186'],
+  // Towers
+  [301, 'Marina Gate 1', 1, 202, 1, '25.0871', '55.1478'],
+  [302, 'Marina Gate 2', 1, 202, 1, '25.0866', '55.1481'],
+  [303, 'Burj Vista 1', 1, 203, 1, '25.1931', '55.2753'],
+  [304, 'Boulevard Point', 1, 203, 1, '25.1956', '55.2724'],
+  [305, 'Sky Tower', 2, 208, 1, '24.4951', '54.4063'],
+  [306, 'Executive Tower B', 1, 206, 1, '25.1869', '55.2609'],
+];
+
+const COUNTRIES = [
+  'United Arab Emirates',
+  'Saudi Arabia',
+  'India',
+  'Pakistan',
+  'United Kingdom',
+  'Russia',
+  'Egypt',
+  'Lebanon',
+  'Jordan',
+  'China',
+  'Germany',
+  'France',
+  'Philippines',
+  'Nigeria',
+  'Canada',
+  'Italy',
+];
+
+const LANGUAGES = ['English', 'Arabic', 'Hindi', 'Urdu', 'Russian', 'French', 'Mandarin', 'German', 'Tagalog', 'Persian', 'Malayalam', 'Spanish'];
+
+/** Base sources and their sub-sources. Ids are stable: leads refer to them. */
+const SOURCES: Array<[number, string, Array<[number, string]>]> = [
+  [1, 'Bayut', [[21, 'Bayut Call'], [22, 'Bayut Email']]],
+  [2, 'Cold Calling', []],
+  [3, 'Company Lead', [[23, 'Walk-in']]],
+  [4, 'Dubizzle', [[24, 'Dubizzle Chat']]],
+  [5, 'Personal', [[25, 'Referral']]],
+  [6, 'Property Finder', [[26, 'PF Call'], [27, 'PF WhatsApp']]],
+  [7, 'Website', [[28, 'Google Ads'], [29, 'Facebook'], [30, 'Instagram']]],
+];
+
+/** [id, title, source id, sub-source id, city, budget, cost, active, start, end, agents offered to] */
+const CAMPAIGNS: Array<[number, string, number, number | null, number, number, number, number, string, string | null, number[]]> = [
+  [1, 'Marina Gate Launch', 7, 28, 1, 50000, 42500, 1, '2024-01-15', '2024-06-30', [7, 3]],
+  [2, 'Downtown Winter Offers', 6, 26, 1, 30000, 30000, 1, '2023-11-01', '2024-02-29', [7]],
+  [3, 'Reem Island Family Homes', 1, 21, 2, 25000, 18750.5, 1, '2024-02-01', null, [3, 5]],
+  [4, 'Palm Luxury Villas', 7, 29, 1, 80000, 61200, 1, '2024-03-01', '2024-09-30', [4]],
+  [5, 'JVC Investors Week', 4, 24, 1, 12000, 9800, 0, '2023-09-10', '2023-10-10', []],
+  [6, 'Al Hamra Golf Homes', 5, null, 5, 8000, 4100, 1, '2024-01-01', '2024-12-31', [3]],
+];
+
+/** [name, type] */
+const CATEGORIES: Array<[string, string]> = [
+  ['Apartment', 'Residential'],
+  ['Villa', 'Residential'],
+  ['Townhouse', 'Residential'],
+  ['Penthouse', 'Residential'],
+  ['Duplex', 'Residential'],
+  ['Hotel Apartment', 'Residential'],
+  ['Office', 'Commercial'],
+  ['Retail', 'Commercial'],
+  ['Warehouse', 'Commercial'],
+  ['Shop', 'Commercial'],
+  ['Villa', 'Commercial'],
+  ['Labour Camp', 'Commercial'],
+];
+
+function slug(name: string): string {
+  return name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+}
+
+export function seedLookups(db: Db): void {
+  db.cities = CITIES.map(([id, name, code]) => ({
+    id,
+    name,
+    slug: slug(name),
+    description: null,
+    code,
+    country_id: 1,
+    is_enabled: 1,
+    is_default: id === 1 ? 1 : 0,
+    picture: null,
+    created_at: STAMP,
+    updated_at: UPDATED,
+  }));
+  const names = new Map(LOCATIONS.map(([id, name]) => [id, name]));
+  db.locations = LOCATIONS.map(([id, name, city, parent, tower, lat, lng]) => ({
+    id,
+    name,
+    pf_name: name,
+    slug: slug(name),
+    description: null,
+    city_id: city,
+    latitude: lat,
+    longitude: lng,
+    location_id: parent,
+    is_tower: tower,
+    created_at: STAMP,
+    updated_at: UPDATED,
+    picture: null,
+    parent_name: parent === null ? null : (names.get(parent) ?? null),
+    picture_url: null,
+  }));
+  db.countries = COUNTRIES.map((name, i) => ({ id: i + 1, name, code: name.slice(0, 2).toUpperCase() }));
+  db.languages = LANGUAGES.map((name, i) => ({ id: i + 1, name }));
+  db.sources = [];
+  for (const [id, name, subs] of SOURCES) {
+    db.sources.push({ id, name, is_base: 1, created_at: STAMP, __subs: subs.map(([s]) => s) });
+    for (const [sid, sname] of subs) db.sources.push({ id: sid, name: sname, is_base: 0, created_at: STAMP, __subs: [] });
+  }
+  db.campaigns = CAMPAIGNS.map(([id, title, source, sub, city, budget, cost, active, start, end, agents]) => ({
+    id,
+    source: SOURCES.find(([s]) => s === source)?.[1] ?? null,
+    campaign_id: 9000 + id,
+    title,
+    description: `${title} campaign`,
+    city_id: city,
+    location_id: null,
+    sub_location_id: null,
+    source_id: source,
+    sub_source_id: sub,
+    budget,
+    cost,
+    is_active: active,
+    start_at: `${start} 00:00:00`,
+    end_at: end === null ? null : `${end} 23:59:59`,
+    acceptance_time: 30,
+    kookoo_lead: 0,
+    timing_start: 9,
+    timing_end: 21,
+    created_at: STAMP,
+    updated_at: UPDATED,
+    __agents: agents,
+  }));
+  db.categories = CATEGORIES.map(([name, type], i) => ({ id: i + 1, name, type, picture_url: null, created_at: STAMP }));
+}
+
+// ---- query parameters ----
+
+class BadQuery extends Error {}
+
+function jsonParam(q: URLSearchParams, key: string): unknown {
+  const text = q.get(key);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new BadQuery(`The ${key} parameter is not valid JSON.`);
+  }
+}
+
+function textList(q: URLSearchParams, key: string): string[] | undefined {
+  const v = jsonParam(q, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw new BadQuery(`The ${key} parameter must be an array of texts.`);
+  return v as string[];
+}
+
+function where(q: URLSearchParams): Condition[] {
+  try {
+    return parseWhere(q.get('where'));
+  } catch {
+    throw new BadQuery('The where parameter must be a JSON array of conditions.');
+  }
+}
+
+/** `order` as an object of column to direction, an array of such objects, or an array of column names. */
+function order(rows: Row[], q: URLSearchParams): Row[] {
+  const v = jsonParam(q, 'order');
+  if (v === undefined) return rows;
+  const items = Array.isArray(v) ? v : [v];
+  const pairs = items.map((o) => {
+    if (typeof o === 'string') return { [o]: 'asc' };
+    if (typeof o === 'object' && o !== null && Object.values(o).every((d) => d === 'asc' || d === 'desc')) return o as Row;
+    throw new BadQuery('The order parameter is not valid.');
+  });
+  return applyOrder(rows, JSON.stringify(pairs));
+}
+
+/** `orderby=asc|desc` sorts by name. */
+function orderBy(rows: Row[], q: URLSearchParams): Row[] {
+  const d = q.get('orderby');
+  if (d === null) return rows;
+  if (d !== 'asc' && d !== 'desc') throw new BadQuery('The orderby parameter must be asc or desc.');
+  return applyOrder(rows, JSON.stringify({ name: d }));
+}
+
+/** `include` entries as relation name to the fields asked for (none: all). */
+function includes(q: URLSearchParams): Map<string, string[] | null> {
+  const out = new Map<string, string[] | null>();
+  for (const item of textList(q, 'include') ?? []) {
+    const [rel, fields] = item.split(':');
+    out.set(rel, fields ? fields.split(',') : null);
+  }
+  return out;
+}
+
+function pick(row: Row | null | undefined, fields: string[] | null | undefined): Row | null {
+  if (!row) return null;
+  const out: Row = {};
+  for (const [k, v] of Object.entries(row)) if (!k.startsWith('__') && (!fields || fields.includes(k))) out[k] = v;
+  return out;
+}
+
+function guarded(h: Handler): Handler {
+  return (req) => {
+    if (!req.user) return unauthorized();
+    try {
+      return h(req);
+    } catch (e) {
+      if (e instanceof BadQuery) return fail(422, e.message);
+      throw e;
+    }
+  };
+}
+
+// ---- answers ----
+
+const USER_APPENDS = [
+  'full_name',
+  'profile_picture_url',
+  'contact_overlay_url',
+  'profile_video_url',
+  'passport_file_url',
+  'emirates_id_file_url',
+  'rera_brn_file_url',
+  'visa_file_url',
+];
+const SECRETS = ['password', 'remember_token', 'import_leads_password', 'call_center_password'];
+
+function users(db: Db, q: URLSearchParams): Res {
+  const columns = textList(q, 'columns');
+  const rel = includes(q);
+  const rows = order(applyWhere(db.users, where(q)), q).map((u) => {
+    const out = pick(u, columns ? [...columns, ...USER_APPENDS] : null) ?? {};
+    for (const s of SECRETS) delete out[s];
+    delete out.role;
+    if (rel.has('role')) out.role = pick(u.role as Row | null, rel.get('role'));
+    return out;
+  });
+  return ok(rows);
+}
+
+function locations(db: Db, q: URLSearchParams): Res {
+  let rows = applyWhere(db.locations, where(q));
+  const main = q.get('main');
+  if (main !== null && main !== 'true' && main !== 'false') throw new BadQuery('The main parameter must be true or false.');
+  if (main === 'true') rows = rows.filter((r) => r.location_id === null);
+  return ok(orderBy(rows, q).map((r) => pick(r, null)));
+}
+
+function simpleList(rows: Row[], q: URLSearchParams): Res {
+  const columns = textList(q, 'columns');
+  return ok(order(applyWhere(rows, where(q)), q).map((r) => pick(r, columns)));
+}
+
+function sources(db: Db, q: URLSearchParams): Res {
+  const columns = textList(q, 'columns');
+  const rel = includes(q);
+  const rows = order(applyWhere(db.sources, where(q)), q).map((s) => {
+    const out = pick(s, columns) ?? {};
+    if (rel.has('sources')) {
+      out.sources = (s.__subs as number[]).map((id) => {
+        const sub = db.sources.find((x) => x.id === id);
+        return { ...pick(sub, rel.get('sources')), pivot: { source_id: s.id, sub_source_id: id } };
+      });
+    }
+    return out;
+  });
+  return ok(rows);
+}
+
+function campaignRow(db: Db, c: Row, rel: Map<string, string[] | null>, counts: string[]): Row {
+  const out = pick(c, null) ?? {};
+  if (counts.includes('leads')) out.leads_count = (db.leads ?? []).filter((l) => l.campaign_id === c.id).length;
+  if (rel.has('attach_source')) out.attach_source = pick(db.sources.find((s) => s.id === c.source_id), rel.get('attach_source'));
+  if (rel.has('sub_source')) out.sub_source = pick(db.sources.find((s) => s.id === c.sub_source_id), rel.get('sub_source'));
+  return out;
+}
+
+function campaigns(db: Db, q: URLSearchParams): Res {
+  const rel = includes(q);
+  const counts = textList(q, 'count') ?? [];
+  return ok(order(applyWhere(db.campaigns, where(q)), q).map((c) => campaignRow(db, c, rel, counts)));
+}
+
+/** The active campaigns offered to one agent, with their source and lead count. */
+function appCampaigns(db: Db, q: URLSearchParams): Res {
+  const id = q.get('agent_id') ?? '';
+  if (!/^[0-9]+$/.test(id)) throw new BadQuery('The agent_id parameter must be a whole number.');
+  const rel = new Map<string, null>([
+    ['attach_source', null],
+    ['sub_source', null],
+  ]);
+  const rows = db.campaigns.filter((c) => c.is_active === 1 && (c.__agents as number[]).includes(Number(id)));
+  return ok(applyOrder(rows, '{"title":"asc"}').map((c) => campaignRow(db, c, rel, ['leads'])));
+}
+
+/** Agents, places, countries, languages, lead sources, campaigns and listing categories. */
+export const lookups: Feature = {
+  seed: seedLookups,
+  routes(r) {
+    r.get('/api/users', guarded(({ db, query }) => users(db, query)));
+    r.get('/api/locations', guarded(({ db, query }) => locations(db, query)));
+    r.get('/api/cities', guarded(({ db, query }) => ok(orderBy(applyWhere(db.cities, where(query)), query))));
+    r.get('/api/countries', guarded(({ db, query }) => simpleList(db.countries, query)));
+    r.get('/api/languages', guarded(({ db, query }) => simpleList(db.languages, query)));
+    r.get('/api/listing-sources', guarded(({ db, query }) => sources(db, query)));
+    r.get('/api/campaigns', guarded(({ db, query }) => campaigns(db, query)));
+    r.get('/api/campaigns/app-campaigns', guarded(({ db, query }) => appCampaigns(db, query)));
+    r.get('/api/categories', guarded(({ db, query }) => simpleList(db.categories, query)));
+  },
+};

@@ -1,0 +1,14 @@
+import { BaseViewModel } from '../../../core/base_view_model';
+import { AgentService } from '../agents_service';
+import type { AgentModel } from '../models/agent_model';
+
+/** The agency-wide agent list, loaded once per run by whichever caller needs it first. */
+export class AgentViewModel extends BaseViewModel<AgentModel> {
+  get agentModel(): AgentModel | null {
+    return this.model;
+  }
+
+  async getAgents(token: string): Promise<void> {
+    await this.load(() => AgentService.getAgents(token), (m) => (this.model = m));
+  }
+}

@@ -1,0 +1,40 @@
+import { BaseViewModel } from '../../../core/base_view_model';
+import { ListingService } from '../categories_service';
+import type { ListingCategoryModel } from '../models/listing_category_model';
+
+/**
+ * The categories of one property type at a time. It remembers the type of the
+ * model it holds, so a screen for another type can wait for its own load.
+ */
+export class ListingCategoryViewModel extends BaseViewModel<ListingCategoryModel> {
+  private heldType: string | null = null;
+
+  get listingCategoryModel(): ListingCategoryModel | null {
+    return this.model;
+  }
+
+  /** The property type the held model was loaded for (none before the first success). */
+  get categoryType(): string | null {
+    return this.model === null ? null : this.heldType;
+  }
+
+  /** The held categories when they are those of `type` (none counts as the empty text). */
+  modelFor(type: string | null | undefined): ListingCategoryModel | null {
+    return this.model !== null && this.heldType === (type ?? '') ? this.model : null;
+  }
+
+  async getListingCategory(type: string | null | undefined, token: string): Promise<void> {
+    const wanted = type ?? '';
+    await this.load(
+      () => ListingService.getListingCategories(wanted, token),
+      (m) => {
+        this.model = m;
+        this.heldType = wanted;
+      },
+    );
+  }
+
+  protected override resetExtra(): void {
+    this.heldType = null;
+  }
+}

@@ -1,0 +1,8 @@
+import { LocationListViewModel } from './location_list_view_model';
+
+/** Sub-locations: rows under a parent location that are not towers. */
+export class SubLocationViewModel extends LocationListViewModel {
+  async getLocations(where: string, token: string): Promise<void> {
+    await this.loadLocations(where, token, false);
+  }
+}

@@ -1,0 +1,93 @@
+import { asMap, decodeJson, objJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { readSchema, writeSchema, type Values } from '../../../core/schema';
+import { readEnvelope, writeEnvelope, type ListEnvelope } from '../../../utils/list_envelope';
+
+const CAMPAIGN_FIELDS = [
+  ['id', 'int'],
+  ['source', 'str'],
+  ['campaign_id', 'num'],
+  ['title', 'str'],
+  ['description', 'str'],
+  ['city_id', 'int'],
+  ['location_id', 'any'],
+  ['sub_location_id', 'any'],
+  ['source_id', 'int'],
+  ['sub_source_id', 'any'],
+  ['budget', 'int'],
+  ['cost', 'num'],
+  ['is_active', 'int'],
+  ['start_at', 'date'],
+  ['end_at', 'date'],
+  ['acceptance_time', 'int'],
+  ['kookoo_lead', 'int'],
+  ['timing_start', 'int'],
+  ['timing_end', 'int'],
+  ['created_at', 'date'],
+  ['updated_at', 'date'],
+  ['leads_count', 'int'],
+] as const;
+
+/** The campaign's source. */
+export class AttachSource {
+  constructor(
+    readonly id: number | null,
+    readonly name: string | null,
+  ) {}
+  static fromJson(r: JsonReader): AttachSource {
+    return new AttachSource(r.int('id'), r.str('name'));
+  }
+  toJson(): JsonMap {
+    return { id: this.id, name: this.name };
+  }
+}
+
+export class CampaignRecord {
+  constructor(
+    readonly values: Values<typeof CAMPAIGN_FIELDS>,
+    readonly attachSource: AttachSource | null,
+    readonly subSource: unknown,
+  ) {}
+  get id(): number | null {
+    return this.values.id;
+  }
+  get title(): string | null {
+    return this.values.title;
+  }
+  static fromJson(r: JsonReader): CampaignRecord {
+    return new CampaignRecord(readSchema(r, CAMPAIGN_FIELDS), r.obj('attach_source', AttachSource.fromJson), r.any('sub_source'));
+  }
+  toJson(): JsonMap {
+    return {
+      ...writeSchema(this.values, CAMPAIGN_FIELDS),
+      // The campaign's run is written as plain dates.
+      start_at: this.values.start_at?.dateText() ?? null,
+      end_at: this.values.end_at?.dateText() ?? null,
+      attach_source: objJson(this.attachSource),
+      sub_source: this.subSource ?? null,
+    };
+  }
+}
+
+export class CampaignModel implements ListEnvelope<CampaignRecord> {
+  constructor(
+    readonly status: string | null,
+    readonly message: unknown,
+    readonly record: CampaignRecord[],
+    readonly meta: unknown,
+  ) {}
+  static fromJson(r: JsonReader): CampaignModel {
+    const e = readEnvelope(r, CampaignRecord.fromJson);
+    return new CampaignModel(e.status, e.message, e.record, e.meta);
+  }
+  toJson(): JsonMap {
+    return writeEnvelope(this);
+  }
+}
+
+export function campaignModelFromJson(text: string): CampaignModel {
+  return CampaignModel.fromJson(asMap(decodeJson(text)));
+}
+
+export function campaignModelToJson(model: CampaignModel): string {
+  return JSON.stringify(model.toJson());
+}
