@@ -1,5 +1,6 @@
 import type { Feature } from './core';
 import { auth } from './routes/auth';
+import { leadWrites } from './routes/lead_writes';
 import { lookups } from './routes/lookups';
 
 /** Every endpoint group of the stand-in server; each feature adds one line. */
