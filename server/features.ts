@@ -1,7 +1,7 @@
 import type { Feature } from './core';
 import { auth } from './routes/auth';
-import { leadWrites } from './routes/lead_writes';
 import { lookups } from './routes/lookups';
+import { leadWrites } from './routes/lead_writes';
 
 /** Every endpoint group of the stand-in server; each feature adds one line. */
-export const features: Feature[] = [auth, lookups];
+export const features: Feature[] = [auth, lookups, leadWrites];
