@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setTransport } from '../../../core/request';
+import { toastsShown } from '../../../core/toast';
+import { leadPage, leadRow } from '../test_fixtures/lead_rows';
+import { CommonLeadListingViewModel } from './common_lead_listing_view_model';
+
+interface Pending {
+  url: URL;
+  reply(status: number, body: unknown): void;
+}
+
+/** Holds every request until the test answers it. */
+let pending: Pending[] = [];
+let asked: URL[] = [];
+
+beforeEach(() => {
+  pending = [];
+  asked = [];
+  setTransport(
+    (input) =>
+      new Promise<Response>((resolve) => {
+        const url = new URL(String(input));
+        asked.push(url);
+        pending.push({ url, reply: (status, body) => resolve(new Response(JSON.stringify(body), { status })) });
+      }),
+  );
+});
+afterEach(() => setTransport((input, init) => fetch(input, init)));
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => leadRow(from + i));
+const ids = (vm: CommonLeadListingViewModel) => vm.commonLeadListingModel?.record?.data.map((d) => d.id) ?? [];
+const asks = () => asked.map((u) => [u.searchParams.get('page'), u.searchParams.get('q'), u.searchParams.get('where')]);
+
+/** Answers the oldest open request. */
+async function reply(status: number, body: unknown): Promise<void> {
+  const next = pending.shift();
+  if (!next) throw new Error('no open request');
+  next.reply(status, body);
+  await flush();
+}
+
+async function listWithFirstPage(where = '{"column":"status","operator":"in","value":["Active"]}') {
+  const vm = new CommonLeadListingViewModel(where, 'tok');
+  await reply(200, leadPage(rows(1, 15)));
+  return vm;
+}
+
+describe('lead list paging', () => {
+  it('loads page 1 with an empty search as soon as it is created, then appends page 2', async () => {
+    const vm = new CommonLeadListingViewModel('{"column":"status","operator":"in","value":["Active"]}', 'tok');
+    expect(vm.loading).toBe(true);
+    await reply(200, leadPage(rows(1, 15)));
+    expect([vm.loading, ids(vm).length]).toEqual([false, 15]);
+    const more = vm.getMoreCommonLeadListing('tok');
+    expect(vm.moreLoading).toBe(true);
+    await reply(200, leadPage(rows(16, 3)));
+    await more;
+    expect([vm.moreLoading, ids(vm).slice(13)]).toEqual([false, [14, 15, 16, 17, 18]]);
+    expect(asks()).toEqual([
+      ['1', '', '[{"column":"status","operator":"in","value":["Active"]}]'],
+      ['2', '', '[{"column":"status","operator":"in","value":["Active"]}]'],
+    ]);
+  });
+
+  it('after a failed load-more asks for the same page until it succeeds, then the next', async () => {
+    const vm = await listWithFirstPage();
+    const before = toastsShown().length;
+    void vm.getMoreCommonLeadListing('tok');
+    await reply(500, { error: { message: 'Database busy' } });
+    expect([vm.moreError?.code, vm.moreLoading, ids(vm).length]).toEqual([500, false, 15]);
+    void vm.getMoreCommonLeadListing('tok');
+    await reply(503, { error: { message: 'Still busy' } });
+    void vm.getMoreCommonLeadListing('tok');
+    await reply(200, leadPage(rows(16, 15)));
+    expect(vm.moreError).toBeNull();
+    void vm.getMoreCommonLeadListing('tok');
+    await reply(200, leadPage(rows(31, 1)));
+    expect(asks().map(([p]) => p)).toEqual(['1', '2', '2', '2', '3']);
+    expect(ids(vm)).toHaveLength(31);
+    expect(toastsShown().slice(before)).toEqual(['Database busy', 'Still busy']);
+  });
+
+  it('a search during a load-more drops that page and starts over from page 1 with the new text', async () => {
+    const vm = await listWithFirstPage();
+    void vm.getMoreCommonLeadListing('tok');
+    const search = vm.getCommonLeadListing('{"column":"status","operator":"in","value":["Active"]}', 'Noor & "#1"', 'tok');
+    expect([vm.loading, vm.moreLoading]).toEqual([true, false]);
+    const before = toastsShown().length;
+    // the search answers first; the late page 2 of the old list must not be appended or toasted
+    const [oldMore, newFirst] = pending;
+    pending = [];
+    newFirst.reply(200, leadPage([leadRow(90)]));
+    await search;
+    oldMore.reply(200, leadPage(null));
+    await flush();
+    expect(ids(vm)).toEqual([90]);
+    expect(vm.moreLoading).toBe(false);
+    expect(toastsShown().length).toBe(before);
+    void vm.getMoreCommonLeadListing('tok');
+    expect(asks().slice(2)).toEqual([
+      ['1', 'Noor & "#1"', '[{"column":"status","operator":"in","value":["Active"]}]'],
+      ['2', 'Noor & "#1"', '[{"column":"status","operator":"in","value":["Active"]}]'],
+    ]);
+  });
+
+  it('a first-page load after a failed load-more clears its error, so the next load-more asks for page 2', async () => {
+    const vm = await listWithFirstPage();
+    void vm.getMoreCommonLeadListing('tok');
+    await reply(500, { error: { message: 'x' } });
+    void vm.getCommonLeadListing('{"column":"status","operator":"in","value":["Active"]}', '', 'tok');
+    await reply(200, leadPage(rows(1, 15)));
+    expect(vm.moreError).toBeNull();
+    void vm.getMoreCommonLeadListing('tok');
+    expect(asks().map(([p]) => p)).toEqual(['1', '2', '1', '2']);
+  });
+
+  it.each([
+    ['an empty page', leadPage([]), 'No More results'],
+    ['an answer without record', leadPage(null), 'No More results found'],
+  ])('%s appends nothing, toasts, and the next load-more asks for the page after it', async (_name, body, toast) => {
+    const vm = await listWithFirstPage();
+    void vm.getMoreCommonLeadListing('tok');
+    await reply(200, body);
+    expect(toastsShown().at(-1)).toBe(toast);
+    expect([ids(vm).length, vm.moreLoading, vm.moreError]).toEqual([15, false, null]);
+    void vm.getMoreCommonLeadListing('tok');
+    expect(asks().map(([p]) => p)).toEqual(['1', '2', '3']);
+  });
+
+  it('asks for nothing more while a first-page load or a load-more runs, or while the list shows its error', async () => {
+    const vm = new CommonLeadListingViewModel('', 'tok');
+    void vm.getMoreCommonLeadListing('tok');
+    expect(asked).toHaveLength(1);
+    await reply(200, leadPage(rows(1, 15)));
+    void vm.getMoreCommonLeadListing('tok');
+    void vm.getMoreCommonLeadListing('tok');
+    expect(asked).toHaveLength(2);
+    await reply(200, leadPage(rows(16, 15)));
+    void vm.getCommonLeadListing('', 'x', 'tok');
+    await reply(500, { error: { message: 'down' } });
+    void vm.getMoreCommonLeadListing('tok');
+    expect(asked).toHaveLength(3);
+  });
+
+  it('a failed first page keeps the rows held beside the error; the next success replaces them', async () => {
+    const vm = await listWithFirstPage();
+    void vm.getCommonLeadListing('', 'q', 'tok');
+    await reply(422, { error: { message: 'where must be an array' } });
+    expect([vm.error?.code, vm.error?.message, ids(vm).length]).toEqual([422, 'where must be an array', 15]);
+    void vm.getCommonLeadListing('', 'q', 'tok');
+    await reply(200, leadPage([leadRow(77)]));
+    expect([vm.error, ids(vm)]).toEqual([null, [77]]);
+  });
+});

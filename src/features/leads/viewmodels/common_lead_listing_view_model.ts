@@ -1,0 +1,49 @@
+import { PagedViewModel } from '../../../core/paged_view_model';
+import type { Result } from '../../../core/result';
+import { LeadsService } from '../leads_service';
+import type { CommonLeadListingModel } from '../models/common_lead_listing_model';
+
+interface LeadListArgs {
+  where: string;
+  search: string;
+}
+
+/** The rows of one lead list tab, page by page; created by the tab when first shown. */
+export class CommonLeadListingViewModel extends PagedViewModel<CommonLeadListingModel, LeadListArgs> {
+  constructor(where: string, token: string) {
+    super();
+    void this.getCommonLeadListing(where, '', token);
+  }
+
+  get commonLeadListingModel(): CommonLeadListingModel | null {
+    return this.model;
+  }
+
+  /** Page 1 with the given condition and search text, replacing the rows held. */
+  getCommonLeadListing(where: string, search: string, token: string): Promise<void> {
+    return this.loadFirstPage({ where, search }, token);
+  }
+
+  /** The next page of the list shown, with the condition and search text that built it. */
+  getMoreCommonLeadListing(token: string): Promise<void> {
+    return this.loadMorePage(token);
+  }
+
+  /** Appends a further page's rows; dropped when no model or no record is held. */
+  setMoreCommonLeadListingModel(more: CommonLeadListingModel): void {
+    if (!this.model?.record || !more.record) return;
+    this.model = this.model.withMoreRows(more.record.data);
+  }
+
+  protected fetchPage(args: LeadListArgs, page: number, token: string): Promise<Result<CommonLeadListingModel>> {
+    return LeadsService.getCommonLeadsListing(args.where, page, args.search, token);
+  }
+
+  protected rowsOf(model: CommonLeadListingModel): readonly unknown[] | null {
+    return model.record?.data ?? null;
+  }
+
+  protected appendPage(more: CommonLeadListingModel): void {
+    this.setMoreCommonLeadListingModel(more);
+  }
+}
