@@ -31,12 +31,14 @@ function asMessage(raw: { data?: unknown; title?: string; body?: string } | unde
 class CapacitorMessaging implements MessagingAdapter {
   private initial: PushMessage | null = null;
   private opened = new Set<(m: PushMessage) => void>();
+  private everListened = false;
 
   constructor() {
-    // A tap that starts the app arrives before any main screen listens: keep it.
+    // The tap that starts the app arrives before any main screen listens: keep it.
+    // Taps while no main screen lives later on (login page) are not routed.
     void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
       const m = asMessage(notification);
-      if (this.opened.size === 0) this.initial = m;
+      if (!this.everListened) this.initial = m;
       else for (const cb of this.opened) cb(m);
     });
   }
@@ -59,6 +61,7 @@ class CapacitorMessaging implements MessagingAdapter {
     return () => void h.then((x) => x.remove());
   }
   onMessageOpened(cb: (m: PushMessage) => void): Unsubscribe {
+    this.everListened = true;
     this.opened.add(cb);
     return () => this.opened.delete(cb);
   }
@@ -69,10 +72,22 @@ class CapacitorMessaging implements MessagingAdapter {
   }
 }
 
-/** Browser stand-in: messages are delivered by hand (development and tests). */
+/**
+ * Browser stand-in: messages are delivered by hand (development and tests).
+ * A test starts the app "from a message" by setting
+ * `window.__marlowenLaunchMessage` before the page loads (an init script).
+ */
 export class InMemoryMessaging implements MessagingAdapter {
   token: string | null = 'browser-messaging-token';
   initial: PushMessage | null = null;
+  /** How often the token was deleted (logout). */
+  deletions = 0;
+
+  constructor() {
+    const launch = typeof window === 'undefined' ? undefined : (window as { __marlowenLaunchMessage?: unknown }).__marlowenLaunchMessage;
+    if (launch && typeof launch === 'object') this.initial = launch as PushMessage;
+  }
+
   private refresh = new Set<(t: string) => void>();
   private foreground = new Set<(m: PushMessage) => void>();
   private opened = new Set<(m: PushMessage) => void>();
@@ -82,6 +97,7 @@ export class InMemoryMessaging implements MessagingAdapter {
     return this.token;
   }
   async deleteToken(): Promise<void> {
+    this.deletions++;
     this.token = null;
   }
   onTokenRefresh(cb: (token: string) => void): Unsubscribe {
@@ -103,12 +119,15 @@ export class InMemoryMessaging implements MessagingAdapter {
   }
 
   // Drivers for tests and demos.
+  /** A message arriving while the app is in the foreground. */
   deliver(m: PushMessage): void {
     for (const cb of [...this.foreground]) cb(m);
   }
+  /** The user opens a message's system notification while the app is in the background. */
   open(m: PushMessage): void {
     for (const cb of [...this.opened]) cb(m);
   }
+  /** The messaging library hands out a new token. */
   refreshToken(token: string): void {
     this.token = token;
     for (const cb of [...this.refresh]) cb(token);

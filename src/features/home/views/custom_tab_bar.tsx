@@ -1,14 +1,127 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { calendar, gridOutline } from 'ionicons/icons';
+import { BRAND_COLOR } from '../../../config';
+import type { ModelError } from '../../../core/result';
+import { KRoutes } from '../../../core/routes';
+import { showToast } from '../../../core/toast';
 import { useProvider } from '../../../core/use_view_model';
+import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
+import { accessToken } from '../../authentication/access_token';
+import { LoginPage } from '../../authentication/views/login_page';
+import { DashboardPage } from '../../dashboard/views/dashboard_page';
 import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
+import { FirebaseNotificationService } from '../../push/firebase_notification_service';
+import { LocalNotificationService } from '../../push/local_notification_service';
+import { ScheduleView } from '../../schedule/views/schedule_view';
+import { makeInitialCalls } from '../initial_calls';
+import { MainPageVisibility } from '../main_page_context';
+import { CustomSpeedDial } from './custom_speed_dial';
+import './custom_tab_bar.css';
 
-/** The main screen (its pages arrive with their own work). */
+const MAIN_PAGES = [
+  { label: 'Schedule', icon: calendar, page: <ScheduleView /> },
+  { label: 'Dashboard', icon: gridOutline, page: <DashboardPage /> },
+];
+
+/** Starts the push handlers for the life of this main screen; they end with it. */
+function usePushHandlers(): void {
+  useEffect(() => {
+    const service = new FirebaseNotificationService();
+    LocalNotificationService.initialize();
+    service.handleTokenStatus();
+    service.handleOnTapBackground();
+    service.handleOnMessage();
+    service.handleAppOpened();
+    return () => {
+      service.dispose();
+      LocalNotificationService.release();
+    };
+  }, []);
+}
+
+/** A refused token: "Token expired", then back to the login 1 millisecond later. */
+function useTokenExpiry(error: ModelError | null): void {
+  const toasted = useRef<ModelError | null>(null);
+  const expired = error?.code === 401 ? error : null;
+  useEffect(() => {
+    if (!expired) return;
+    if (toasted.current !== expired) {
+      toasted.current = expired;
+      showToast('Token expired');
+    }
+    const t = setTimeout(() => void KRoutes.pushAndRemoveUntil(<LoginPage />), 1);
+    return () => clearTimeout(t);
+  }, [expired]);
+}
+
+/** The main screen: the two main pages under a bottom bar, and the quick-add button. */
 export function CustomTabBar() {
   const profile = useProvider(ProfileViewModel);
+  const [selected, setSelected] = useState(0);
+  usePushHandlers();
+  useTokenExpiry(profile.error);
+
+  async function retry() {
+    await profile.getProfile(accessToken());
+    // The first loads that need a profile went out without one: issue them now.
+    if (!profile.error && profile.profileModel) makeInitialCalls();
+  }
+
+  let body;
+  if (profile.loading) {
+    body = (
+      <IonContent>
+        <div className="main-screen-centre">
+          <CustomLoader />
+        </div>
+      </IonContent>
+    );
+  } else if (profile.error) {
+    body = (
+      <IonContent>
+        <CustomErrorWidget message={profile.error.message} onRetry={() => void retry()} />
+      </IonContent>
+    );
+  } else {
+    body = (
+      <>
+        <div className="main-pages">
+          {MAIN_PAGES.map((p, i) => (
+            <MainPageVisibility.Provider key={p.label} value={i === selected}>
+              <div className={`main-page-slot${i === selected ? '' : ' hidden'}`} inert={i !== selected} aria-hidden={i !== selected}>
+                {p.page}
+              </div>
+            </MainPageVisibility.Provider>
+          ))}
+        </div>
+        <nav className="bottom-nav" role="tablist">
+          {MAIN_PAGES.map((p, i) => (
+            <button
+              key={p.label}
+              type="button"
+              role="tab"
+              aria-selected={i === selected}
+              className={`bottom-nav-item${i === selected ? ' selected' : ''}`}
+              style={i === selected ? { color: BRAND_COLOR } : undefined}
+              onClick={() => setSelected(i)}
+            >
+              <IonIcon icon={p.icon} />
+              <span>{p.label}</span>
+            </button>
+          ))}
+        </nav>
+        <CustomSpeedDial />
+      </>
+    );
+  }
+
   return (
     <IonPage>
-      <IonContent fullscreen>{profile.loading ? <CustomLoader /> : <div data-testid="main-screen">Schedule</div>}</IonContent>
+      <div className="main-screen" data-testid="main-screen">
+        {body}
+      </div>
     </IonPage>
   );
 }

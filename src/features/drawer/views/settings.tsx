@@ -1,0 +1,108 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { barChart, calendar, checkboxOutline, chevronForward, list, location, logOut, people, person, scan } from 'ionicons/icons';
+import logo from '../../../assets/logo.svg';
+import { APP_VERSION_LABEL } from '../../../config';
+import { KRoutes } from '../../../core/routes';
+import { showToast } from '../../../core/toast';
+import { CustomText } from '../../../widgets/custom_text';
+import { geolocation } from '../../../platform/geolocation';
+import { LoginPage } from '../../authentication/views/login_page';
+import { ownFullName } from '../../profile/permissions';
+import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
+import { useProvider } from '../../../core/use_view_model';
+import { endSession, forgetUser } from '../logout';
+import { nearbyCondition, nearbyPosition } from '../nearby_listing_query';
+import { askConfirmation, showLoadingAlert } from './alert_dialogs';
+import './settings.css';
+
+export const LOCATION_DENIED_TEXT = 'Enable location from settings, in order to access nearby listing';
+/** A position read that takes longer counts as failed. */
+const POSITION_LIMIT_MS = 15_000;
+
+function closeDrawer(): Promise<boolean> {
+  return menuController.close();
+}
+
+/**
+ * "Nearby Listings": permission, then the position; every road closes the
+ * loading alert. A permission never asked is requested first.
+ */
+async function nearbyListings(): Promise<void> {
+  const alert = showLoadingAlert();
+  let failed = false;
+  try {
+    let state = await geolocation.checkPermission();
+    if (state === 'prompt') state = await geolocation.requestPermission();
+    if (state !== 'granted') {
+      failed = true;
+      return;
+    }
+    const pos = await geolocation.currentPosition(POSITION_LIMIT_MS);
+    showNearbyListings(nearbyCondition(), nearbyPosition(pos.latitude, pos.longitude));
+  } catch {
+    failed = true;
+  } finally {
+    await alert.close();
+    if (failed) showToast(LOCATION_DENIED_TEXT);
+  }
+}
+
+/** The map of nearby listings arrives with the listing screens; until then nothing opens. */
+function showNearbyListings(_condition: string, _position: string): void {}
+
+async function logout(): Promise<void> {
+  if (!(await askConfirmation('Logout', 'Are you sure ??'))) return;
+  await endSession();
+  await closeDrawer();
+  await KRoutes.pushAndRemoveUntil(<LoginPage />);
+  forgetUser();
+}
+
+interface Entry {
+  label: string;
+  icon: string;
+  onTap: () => void;
+}
+
+const ENTRIES: Entry[] = [
+  { label: 'Listings', icon: list, onTap: () => void closeDrawer() },
+  { label: 'Nearby Listings', icon: location, onTap: () => void nearbyListings() },
+  { label: 'Leads', icon: barChart, onTap: () => {} },
+  { label: 'Contacts', icon: people, onTap: () => void closeDrawer() },
+  { label: 'Tasks', icon: checkboxOutline, onTap: () => void closeDrawer() },
+  { label: 'Viewings', icon: scan, onTap: () => void closeDrawer() },
+  { label: 'Calendar', icon: calendar, onTap: () => void closeDrawer() },
+  { label: 'Logout', icon: logOut, onTap: () => void logout() },
+];
+
+/** The drawer: who is logged in, the version, and every entry. */
+export function Settings() {
+  useProvider(ProfileViewModel);
+  return (
+    <IonContent className="settings-drawer">
+      <div className="settings-logo">
+        <img src={logo} alt="Marlowen" />
+      </div>
+      <div className="settings-user">
+        <IonIcon icon={person} />
+        <CustomText text={ownFullName() ?? ''} color="#000000" fontWeight={500} fontSize={20} maxLines={1} className="settings-user-name" />
+      </div>
+      <div className="settings-version">
+        <CustomText text={APP_VERSION_LABEL} color="#000000" fontWeight={500} fontSize={15} />
+      </div>
+      <nav>
+        {ENTRIES.map((e) => Settings.customTile(e.label, e.icon, e.onTap))}
+      </nav>
+    </IonContent>
+  );
+}
+
+/** One entry row: icon, label and a small forward arrow. */
+Settings.customTile = (label: string, icon: string, onTap: () => void) => (
+  <button type="button" key={label} className="settings-tile ion-activatable" onClick={onTap}>
+    <IonIcon icon={icon} className="settings-tile-icon" />
+    <CustomText text={label} color="#000000" fontWeight={500} fontSize={15} />
+    <IonIcon icon={chevronForward} className="settings-tile-arrow" />
+  </button>
+);

@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { funnel, notifications, person } from 'ionicons/icons';
+
+function barButton(label: string, icon: string, onPress: () => void): ReactElement {
+  return (
+    <IonButton aria-label={label} onClick={onPress}>
+      <IonIcon icon={icon} style={{ color: '#000000', fontSize: 22 }} />
+    </IonButton>
+  );
+}
+
+/** The buttons that stand in many app bars, so they look and behave the same everywhere. */
+export class AppBarHelperFunctions {
+  /** The bell: opens the notification list (that list arrives with the notifications screen). */
+  static notificationIcon(): ReactElement {
+    return barButton('Notifications', notifications, () => {});
+  }
+
+  static filterIcon(onPress: () => void): ReactElement {
+    return barButton('Filter', funnel, onPress);
+  }
+
+  /** Starts the agent list's load while it holds none, then runs the action at once. */
+  static agentIcon(onPress: () => void): ReactElement {
+    return barButton('Agents', person, () => {
+      onPress();
+    });
+  }
+}

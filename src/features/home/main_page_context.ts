@@ -1,0 +1,8 @@
+import { createContext, useContext } from 'react';
+
+/** Whether the main page around the reader is the one the bottom bar selected. */
+export const MainPageVisibility = createContext<boolean>(true);
+
+export function useMainPageVisible(): boolean {
+  return useContext(MainPageVisibility);
+}
