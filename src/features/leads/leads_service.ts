@@ -1,6 +1,8 @@
 import { asMap } from '../../core/json_reader';
 import { request } from '../../core/request';
-import type { Result } from '../../core/result';
+import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
+import { safeId, segment } from '../../core/query';
+import { leadBody, type LeadBodyValues } from './lead_body';
 import { CommonLeadListingModel } from './models/common_lead_listing_model';
 import { LeadStatusModel } from './models/lead_status_model';
 
@@ -49,4 +51,21 @@ export class LeadsService {
       parse: (b) => CommonLeadListingModel.fromJson(asMap(b)),
     });
   }
+
+  /** Adds a lead (POST) or, when editing, changes lead `leadId` (PUT); one JSON body for both. */
+  static async addLead(isEdit: boolean, values: LeadBodyValues, leadId: number | null, token: string): Promise<Result<string>> {
+    const id = isEdit ? safeId(leadId) : null;
+    if (isEdit && id === null) return UNKNOWN_ERROR;
+    const result = await request<string>({
+      method: isEdit ? 'PUT' : 'POST',
+      path: isEdit ? `/api/leads/${segment(id as string)}` : '/api/leads',
+      token,
+      body: { kind: 'json', value: leadBody(values) },
+      acceptJson: true,
+      accept: 201,
+    });
+    return result.ok ? new Success(LEAD_SAVED) : result;
+  }
 }
+
+export const LEAD_SAVED = 'Lead added successfully !';
