@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Property } from '../features/leads/models/single_lead_details_model';
 import { PropertyRequirementListPovider } from './property_requirement_list_provider';
 
-const req = (n: number) => ({ n, toJson: () => ({ n }) });
-const ns = (p: PropertyRequirementListPovider) => p.propertyRequirementList.map((r) => (r as ReturnType<typeof req>).n);
+const req = (n: number) => Property.of({ id: n });
+const ns = (p: PropertyRequirementListPovider) => p.propertyRequirementList.map((r) => r.id);
 
 describe('requirement list', () => {
   it('appends, removes by position and clears, notifying each time', () => {
@@ -57,6 +58,6 @@ describe('requirement list', () => {
     p.openForm(true, own);
     p.deleteList(0);
     p.updateList(req(3));
-    expect(own.map((r) => r.n)).toEqual([1, 2]);
+    expect(own.map((r) => r.id)).toEqual([1, 2]);
   });
 });

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
-import type { RequirementJson } from '../features/leads/lead_body';
+import type { Property } from '../features/leads/models/single_lead_details_model';
 
-export type Requirement = RequirementJson;
+type Requirement = Property;
 
 interface OpenForm {
   readonly handle: number;
