@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { funnel, notifications, person } from 'ionicons/icons';
+import { mainProvidersList } from '../../core/provider_list';
+import { accessToken } from '../authentication/access_token';
+import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
 
 function barButton(label: string, icon: string, onPress: () => void): ReactElement {
   return (
@@ -24,6 +27,8 @@ export class AppBarHelperFunctions {
   /** Starts the agent list's load while it holds none, then runs the action at once. */
   static agentIcon(onPress: () => void): ReactElement {
     return barButton('Agents', person, () => {
+      const agents = mainProvidersList.read(AgentViewModel);
+      if (!agents.hasModel) void agents.getAgents(accessToken());
       onPress();
     });
   }

@@ -1,5 +1,62 @@
+import { mainProvidersList } from '../../core/provider_list';
+import { accessToken } from '../authentication/access_token';
+import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
+import { LeadStatusViewModel } from '../leads/viewmodels/lead_status_view_model';
+import { MAIN_LOCATIONS_WHERE, SUB_LOCATIONS_WHERE, TOWERS_WHERE } from '../locations/locations_service';
+import { LocationTowerViewModel } from '../locations/viewmodels/location_tower_view_model';
+import { LocationViewModel } from '../locations/viewmodels/location_view_model';
+import { SubLocationViewModel } from '../locations/viewmodels/sub_location_view_model';
+import { hasPermission, isAgent, ownId } from '../profile/permissions';
+import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
+
+/** A local calendar date as year-month-day without leading zeros (2024-3-5). */
+function plainDate(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+const SEVEN_DAYS_MS = 604_800_000;
+
+/** The tasks of one agent due between today and seven days from now (bracketed, plain text). */
+export function sevenDayTaskFilter(agentId: number | null, now: Date = new Date()): string {
+  const later = new Date(now.getTime() + SEVEN_DAYS_MS);
+  return `[{"column":"assign_to_id","value":${JSON.stringify(agentId)}},{"column":"due_at","operator":"between","value":["${plainDate(now)}","${plainDate(later)}"]}]`;
+}
+
+/** The arguments of the user's first loads, by role and permission keys at this moment. */
+export function userScopedArgs(now: Date = new Date()) {
+  const agent = isAgent();
+  const seeAllTasks = hasPermission('todo_view_other');
+  const id = ownId();
+  return {
+    chart: agent ? `{"column":"agent_id","value":${JSON.stringify(id)}}` : '',
+    listingCount: agent ? `{"column":"assigned_to_id","value":${JSON.stringify(id)}}` : '',
+    taskFeed: seeAllTasks ? '[]' : sevenDayTaskFilter(id, now),
+    viewingsAgent: agent && id !== null ? String(id) : null,
+    tasks: seeAllTasks ? '[]' : `[{"column":"assign_to_id","value":${JSON.stringify(id)}}]`,
+  };
+}
+
 /**
- * The first loads after the profile: started in order, none awaited.
- * Each list's view model is added here as its screens arrive.
+ * The first loads after the profile: started in order, none awaited. The
+ * agency-wide lists load only while empty; the user's figures load only once
+ * a profile is there (never agency-wide figures for an agent).
  */
-export function makeInitialCalls(): void {}
+export function makeInitialCalls(): void {
+  const token = accessToken();
+  const read = mainProvidersList.read.bind(mainProvidersList);
+
+  const agents = read(AgentViewModel);
+  if (!agents.hasModel) void agents.getAgents(token);
+  const locations = read(LocationViewModel);
+  if (!locations.hasModel) void locations.getLocations(MAIN_LOCATIONS_WHERE, token, true);
+  const subLocations = read(SubLocationViewModel);
+  if (!subLocations.hasModel) void subLocations.getLocations(SUB_LOCATIONS_WHERE, token);
+  const towers = read(LocationTowerViewModel);
+  if (!towers.hasModel) void towers.getLocations(TOWERS_WHERE, token);
+
+  if (read(ProfileViewModel).profileModel?.record) {
+    // The user's figures.
+  }
+
+  void read(LeadStatusViewModel).getLeadStatus(token);
+}

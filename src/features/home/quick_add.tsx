@@ -1,3 +1,11 @@
+import { mainProvidersList } from '../../core/provider_list';
+import { accessToken } from '../authentication/access_token';
+import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
+import { CountriesViewModel } from '../countries/viewmodels/countries_view_model';
+import { LanguagesViewModel } from '../countries/viewmodels/languages_view_model';
+import { LeadStatusViewModel } from '../leads/viewmodels/lead_status_view_model';
+import { SourceViewModel } from '../sources/viewmodels/source_view_model';
+
 /** One quick-add action: its loads (each only while empty, not awaited), then its form. */
 export interface QuickAddAction {
   key: 'contact' | 'task' | 'viewing' | 'lead';
@@ -7,12 +15,57 @@ export interface QuickAddAction {
   run(): void;
 }
 
+function loadIfEmpty<T extends { hasModel: boolean }>(vm: T, load: (vm: T, token: string) => Promise<void>): void {
+  if (!vm.hasModel) void load(vm, accessToken());
+}
+
+const read = mainProvidersList.read.bind(mainProvidersList);
+
+function loadAgents(): void {
+  loadIfEmpty(read(AgentViewModel), (vm, t) => vm.getAgents(t));
+}
+
 /** The actions in their order in the button, nearest first. */
 export function quickAddActions(): QuickAddAction[] {
   return [
-    { key: 'contact', label: 'Add contact', folds: false, run: () => {} },
-    { key: 'task', label: 'Add task', folds: true, run: () => {} },
-    { key: 'viewing', label: 'Add viewing', folds: true, run: () => {} },
-    { key: 'lead', label: 'Add Lead', folds: true, run: () => {} },
+    {
+      key: 'contact',
+      label: 'Add contact',
+      folds: false,
+      run: () => {
+        loadAgents();
+        loadIfEmpty(read(LanguagesViewModel), (vm, t) => vm.getLanguages(t));
+        loadIfEmpty(read(CountriesViewModel), (vm, t) => vm.getCountries(t));
+        // The contact form arrives with the contacts screens.
+      },
+    },
+    {
+      key: 'task',
+      label: 'Add task',
+      folds: true,
+      run: () => {
+        loadAgents();
+        // The task form arrives with the task screens.
+      },
+    },
+    {
+      key: 'viewing',
+      label: 'Add viewing',
+      folds: true,
+      run: () => {
+        loadAgents();
+        // The viewing form arrives with the viewing screens.
+      },
+    },
+    {
+      key: 'lead',
+      label: 'Add Lead',
+      folds: true,
+      run: () => {
+        loadAgents();
+        loadIfEmpty(read(SourceViewModel), (vm, t) => vm.getSources(t));
+        loadIfEmpty(read(LeadStatusViewModel), (vm, t) => vm.getLeadStatus(t));
+      },
+    },
   ];
 }

@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mainProvidersList } from '../../core/provider_list';
+import { setTransport, transport as realTransport } from '../../core/request';
+import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
+import { nearbyCondition, nearbyPosition } from './nearby_listing_query';
+
+const original = realTransport;
+
+async function profile(record: Record<string, unknown> | null): Promise<void> {
+  if (record === null) return;
+  setTransport(async () => new Response(JSON.stringify({ status: 'success', message: null, record, meta: null }), { status: 200 }));
+  await mainProvidersList.read(ProfileViewModel).getProfile('T');
+}
+
+const AGENT = { id: 7, role_id: 3, permissions: ['leads_detail_other'] };
+const MANAGER = { id: 2, role_id: 2, permissions: ['todo_view_other', 'listings_view_other'] };
+
+beforeEach(() => mainProvidersList.clear());
+afterEach(() => setTransport(original));
+
+describe('nearby listings query', () => {
+  it.each([
+    ['an agent sees his own, the id quoted', AGENT, '{"column":"portal_status","value":"Published"},{"column":"assigned_to_id","value":"7"}'],
+    ['an agent with listings_view_other sees all', { ...AGENT, permissions: ['listings_view_other'] }, '{"column":"portal_status","value":"Published"}'],
+    ['a manager sees all', MANAGER, '{"column":"portal_status","value":"Published"}'],
+    ['no profile sees all', null, '{"column":"portal_status","value":"Published"}'],
+  ])('%s', async (_n, record, condition) => {
+    await profile(record);
+    expect(nearbyCondition()).toBe(condition);
+  });
+
+  it.each([
+    [25.0805, 55.1403, '{"latitude":25.0805,"longitude":55.1403,"radius":5.0}'],
+    [25, -55, '{"latitude":25.0,"longitude":-55.0,"radius":5.0}'],
+    [0.1 + 0.2, -0.5, '{"latitude":0.30000000000000004,"longitude":-0.5,"radius":5.0}'],
+  ])('position %d, %d', (lat, lng, text) => {
+    expect(nearbyPosition(lat, lng)).toBe(text);
+  });
+});
