@@ -5,6 +5,8 @@ import { safeId, segment } from '../../core/query';
 import { leadBody, type LeadBodyValues } from './lead_body';
 import { CommonLeadListingModel } from './models/common_lead_listing_model';
 import { LeadStatusModel } from './models/lead_status_model';
+import { SingleLeadDetailsModel } from './models/single_lead_details_model';
+import { config } from '../../config';
 
 /** Related records each list row embeds, with the fields the list needs. */
 export const LEAD_LIST_INCLUDE =
@@ -15,6 +17,33 @@ export const LEAD_LIST_PAGE_SIZE = 15;
 
 export const LEAD_STATUS_COLUMNS = '["name","type"]';
 export const LEAD_STATUS_ORDER = '{"name":"asc"}';
+
+/** The relations the lead details embed, in the server's expected order. */
+export const LEAD_DETAILS_INCLUDE = [
+  'creator:id,first_name,last_name,reference,phone,email',
+  'agent:id,first_name,last_name,reference,phone,email',
+  'client:id,first_name,last_name,reference,mobile,phone,email,language_id,country_id',
+  'client.language:id,name',
+  'client.country:id,name,iso_code2,iso_code3',
+  'contact_history',
+  'contact_history.user:id,first_name,last_name,profile_picture',
+  'notes_list',
+  'notes_list.user:id,first_name,last_name,profile_picture',
+  'status_history',
+  'status_history.user:id,first_name,last_name,profile_picture',
+  'viewings.agent:id,first_name,last_name,profile_picture',
+  'viewings.listing:id,reference,title',
+  'viewings.user:id,reference,first_name,last_name',
+  'properties',
+  'properties.category:id,name',
+  'source:id,name',
+  'sub_source:id,name',
+  'listing',
+  'listing.category:id,name',
+  'listing.location:id,name',
+  'campaign:id,title,campaign_id',
+  'tasks.task',
+];
 
 /** Every lead request of the app; each function takes the access token last. */
 export class LeadsService {
@@ -65,6 +94,79 @@ export class LeadsService {
       accept: 201,
     });
     return result.ok ? new Success(LEAD_SAVED) : result;
+  }
+
+  /** One lead with its relations; an id that is not a whole number sends nothing. */
+  static async getSingleleadDetails(leadId: string, token: string): Promise<Result<SingleLeadDetailsModel>> {
+    const id = safeId(leadId);
+    if (id === null) return UNKNOWN_ERROR;
+    return request({
+      method: 'GET',
+      path: `/api/leads/${segment(id)}`,
+      query: [['include', JSON.stringify(LEAD_DETAILS_INCLUDE)]],
+      token,
+      accept: 200,
+      parse: (b) => SingleLeadDetailsModel.fromJson(asMap(b)),
+    });
+  }
+
+  /** Marks the lead accepted by its agent; no body. */
+  static async acceptSingleLead(leadId: string, token: string): Promise<Result<string>> {
+    const id = safeId(leadId);
+    if (id === null) return UNKNOWN_ERROR;
+    return request({ method: 'PUT', path: `/api/leads/${segment(id)}/accept`, token, accept: 200 });
+  }
+
+  /** Changes the status group and sub-status; the record's own group is always sent empty. */
+  static async editLead(leadId: number | null, status: string, subStatus: string, token: string): Promise<Result<string>> {
+    const id = safeId(leadId);
+    if (id === null) return UNKNOWN_ERROR;
+    return request({
+      method: 'PUT',
+      path: `/api/leads/${segment(id)}/update-status`,
+      token,
+      body: {
+        kind: 'form',
+        fields: [
+          ['status', status],
+          ['sub_status', subStatus],
+          ['group_status', ''],
+        ],
+      },
+      accept: 200,
+    });
+  }
+
+  /** Adds a note to the lead, its text unchanged. */
+  static async addNewNote(leadId: number | null, note: string, token: string): Promise<Result<string>> {
+    const id = safeId(leadId);
+    if (id === null) return UNKNOWN_ERROR;
+    return request({
+      method: 'POST',
+      path: '/api/leads/notes',
+      token,
+      body: {
+        kind: 'form',
+        fields: [
+          ['lead_id', id],
+          ['notes', note],
+        ],
+      },
+      accept: 201,
+    });
+  }
+
+  /** Tells the portal the client was messaged; the body is the code the server expects, as plain text. */
+  static async updatePfTracker(leadId: number | null, token: string): Promise<Result<string>> {
+    const id = safeId(leadId);
+    if (id === null) return UNKNOWN_ERROR;
+    return request({
+      method: 'PUT',
+      path: `/api/leads/update-pf-tracker/${segment(id)}`,
+      token,
+      body: { kind: 'text', value: config.trackerCode },
+      accept: 201,
+    });
   }
 }
 
