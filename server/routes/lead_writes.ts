@@ -1,4 +1,5 @@
 import { fail, ok, unauthorized, type Db, type Feature, type Req, type Res, type Row } from '../core';
+import { LEAD_COLUMNS } from './leads';
 
 // ---- the lead body, key by key ----
 
@@ -90,7 +91,8 @@ const LEAD: Shape = [
   ['agent_id', int],
   ['campaign_id', or(int, nul)],
   ['client_id', int],
-  ['enquiry_date', dateTime],
+  // The empty text: a lead without an enquiry date keeps none.
+  ['enquiry_date', or(dateTime, (v) => v === '')],
   ['finance', str],
   ['is_agent_referral', int],
   ['is_hot_lead', bool],
@@ -221,7 +223,7 @@ function applyBody(db: Db, row: Row, b: Row): Row {
     location_id: b.location_id,
     sub_location_id: b.sub_location_id,
     lead_source: b.lead_source,
-    enquiry_date: b.enquiry_date,
+    enquiry_date: b.enquiry_date === '' ? null : b.enquiry_date,
     type: b.type,
     finance: b.finance,
     status: b.status,
@@ -256,10 +258,17 @@ function write(req: Req, existing: Row | null): Res {
   const id = db.leads.reduce((m, l) => Math.max(m, typeof l.id === 'number' ? l.id : 0), 0) + 1;
   const stamp = NOW_STAMP();
   const row: Row = {
+    ...Object.fromEntries(LEAD_COLUMNS.map((c) => [c, null])),
     id,
     created_by_id: user.id,
     reference: `MW-L-${String(id).padStart(5, '0')}`,
     is_accepted: user.id === (json as Row).agent_id ? 1 : 0,
+    assigned_at: stamp,
+    creator: agentOf(db, user.id),
+    listing: null,
+    sub_source: null,
+    location: null,
+    sub_location: null,
     group_status: null,
     created_at: stamp,
     notes_list: [],
