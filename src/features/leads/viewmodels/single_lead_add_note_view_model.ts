@@ -1,0 +1,9 @@
+import { BaseViewModel } from '../../../core/base_view_model';
+import { LeadsService } from '../leads_service';
+
+/** A new note on a lead; keeps no model. An absent lead id sends nothing and fails. */
+export class SingleLeadAddNoteViewModel extends BaseViewModel<never> {
+  async addNewNote(id: number | null, note: string, token: string): Promise<void> {
+    await this.load(() => LeadsService.addNewNote(id, note, token), () => {});
+  }
+}
