@@ -1,0 +1,230 @@
+import { fail, ok, unauthorized, type Db, type Feature, type Handler, type Req, type Row } from '../core';
+
+// ---- the details answer ----
+
+/** Attributes the server appends to each kind of embedded record. */
+const PERSON_APPENDS = ['full_name', 'profile_picture_url', 'contact_overlay_url', 'profile_video_url', 'passport_file_url', 'emirates_id_file_url', 'rera_brn_file_url', 'visa_file_url'];
+
+/** Relations a lead embeds, with their own relations and appended attributes. */
+const RELATIONS: { [rel: string]: { appends: string[]; subs: { [sub: string]: string[] } } } = {
+  creator: { appends: ['full_name'], subs: {} },
+  agent: { appends: PERSON_APPENDS, subs: {} },
+  client: { appends: ['full_name', 'photo_url'], subs: { language: [], country: [] } },
+  contact_history: { appends: [], subs: { user: PERSON_APPENDS } },
+  notes_list: { appends: [], subs: { user: PERSON_APPENDS } },
+  status_history: { appends: [], subs: { user: PERSON_APPENDS } },
+  viewings: { appends: [], subs: { agent: PERSON_APPENDS, listing: ['video_url', 'brochure_url'], user: PERSON_APPENDS } },
+  properties: { appends: [], subs: { category: [], city: [], location: [], sub_location: [] } },
+  source: { appends: [], subs: {} },
+  sub_source: { appends: [], subs: {} },
+  listing: { appends: ['video_url', 'brochure_url'], subs: { category: [], location: [] } },
+  campaign: { appends: [], subs: {} },
+  tasks: { appends: [], subs: { task: [] } },
+  location: { appends: [], subs: {} },
+  sub_location: { appends: [], subs: {} },
+};
+
+/** Members the details always carry after the relations. */
+const TAIL = ['is_pf_tracked', 'pf_tracking_link'];
+
+class BadRequest extends Error {}
+
+interface Plan {
+  fields: string[] | null;
+  subs: Map<string, string[] | null>;
+}
+
+/** "rel", "rel:fields", "rel.sub[:fields]"; asking for a sub-relation loads its parent too. */
+function includePlan(text: string | null): Map<string, Plan> {
+  let entries: unknown;
+  try {
+    entries = text === null ? [] : JSON.parse(text);
+  } catch {
+    throw new BadRequest('The include parameter is not valid JSON.');
+  }
+  if (!Array.isArray(entries) || entries.some((e) => typeof e !== 'string')) throw new BadRequest('The include parameter must be an array of texts.');
+  const plan = new Map<string, Plan>();
+  for (const entry of entries as string[]) {
+    const [path, fieldText, extra] = entry.split(':');
+    const [rel, sub, deeper] = path.split('.');
+    const known = RELATIONS[rel];
+    if (extra !== undefined || deeper !== undefined || !known || (sub !== undefined && !(sub in known.subs))) {
+      throw new BadRequest(`Call to undefined relationship [${path}] on model [Lead].`);
+    }
+    const fields = fieldText === undefined ? null : fieldText.split(',');
+    const slot = plan.get(rel) ?? { fields: null, subs: new Map() };
+    if (sub === undefined) slot.fields = fields;
+    else slot.subs.set(sub, fields);
+    plan.set(rel, slot);
+  }
+  return plan;
+}
+
+function pick(value: unknown, fields: string[] | null, appends: string[]): Row | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const out: Row = {};
+  for (const [k, v] of Object.entries(value as Row)) {
+    if (k.startsWith('__')) continue;
+    if (!fields || fields.includes(k) || appends.includes(k)) out[k] = v;
+  }
+  return out;
+}
+
+function embed(value: unknown, rel: string, plan: Plan): Row | null {
+  const row = pick(value, plan.fields, RELATIONS[rel].appends);
+  if (!row) return null;
+  for (const sub of Object.keys(RELATIONS[rel].subs)) delete row[sub];
+  for (const [sub, fields] of plan.subs) row[sub] = pick((value as Row)[sub], fields, RELATIONS[rel].subs[sub]);
+  return row;
+}
+
+/** The lead's own columns, then the relations asked for, then the tracker members. */
+function detailsOf(lead: Row, plan: Map<string, Plan>): Row {
+  const out: Row = {};
+  for (const [k, v] of Object.entries(lead)) if (!(k in RELATIONS) && !TAIL.includes(k) && !k.startsWith('__')) out[k] = v;
+  for (const [rel, p] of plan) {
+    const value = lead[rel];
+    out[rel] = Array.isArray(value) ? value.map((item) => embed(item, rel, p)) : embed(value, rel, p);
+  }
+  for (const k of TAIL) out[k] = lead[k] ?? null;
+  return out;
+}
+
+// ---- writes ----
+
+/** The server's clock as it writes stamps: UTC with microseconds. */
+function nowStamp(): string {
+  return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+}
+
+function leadById(db: Db, id: string): Row | undefined {
+  return /^[0-9]+$/.test(id) ? (db.leads ?? []).find((l) => l.id === Number(id)) : undefined;
+}
+
+function person(u: Row): Row {
+  return { id: u.id, first_name: u.first_name, last_name: u.last_name, profile_picture: u.profile_picture ?? null, full_name: u.full_name ?? `${u.first_name} ${u.last_name}`, profile_picture_url: null };
+}
+
+function isForm(req: Req): boolean {
+  return String(req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded');
+}
+
+/** Form fields that must all be present, in the request's form body. */
+function formFields(req: Req, keys: string[]): { [key: string]: string } {
+  if (!isForm(req)) throw new BadRequest('The request must be form-encoded.');
+  const out: { [key: string]: string } = {};
+  for (const k of keys) {
+    const v = req.form.get(k);
+    if (v === null) throw new BadRequest(`The ${k} field is required.`);
+    out[k] = v;
+  }
+  return out;
+}
+
+function guarded(h: Handler): Handler {
+  return async (req) => {
+    if (!req.user) return unauthorized();
+    try {
+      return await h(req);
+    } catch (e) {
+      if (e instanceof BadRequest) return fail(422, e.message);
+      throw e;
+    }
+  };
+}
+
+const NOT_FOUND = 'No query results for model [App\\Models\\Lead].';
+
+function statusGroupOf(db: Db, subStatus: string): string | null {
+  const entry = (db.lead_statuses ?? []).find((s) => s.name === subStatus);
+  return entry ? String(entry.type) : null;
+}
+
+/** One lead with its relations, its acceptance, status changes, notes and the portal tracker. */
+export const leadDetails: Feature = {
+  seed(db) {
+    // The manager's first own lead waits for his acceptance, like some of the agent's.
+    const own = (db.leads ?? []).find((l) => l.agent_id === 2);
+    if (own) {
+      own.is_accepted = 0;
+      own.accepted_at = null;
+    }
+  },
+  routes(r) {
+    r.get(
+      '/api/leads/:id',
+      guarded(({ db, params, query }) => {
+        const plan = includePlan(query.get('include'));
+        const lead = leadById(db, params.id);
+        return lead ? ok(detailsOf(lead, plan)) : fail(404, NOT_FOUND);
+      }),
+    );
+
+    r.put(
+      '/api/leads/:id/accept',
+      guarded(({ db, params, body, user }) => {
+        if (body !== '') throw new BadRequest('The acceptance takes no body.');
+        const lead = leadById(db, params.id);
+        if (!lead) return fail(404, NOT_FOUND);
+        if (lead.agent_id !== user?.id) return fail(403, 'Only the assigned agent can accept this lead.');
+        lead.is_accepted = 1;
+        lead.accepted_at = nowStamp();
+        return ok({ id: lead.id, is_accepted: 1 }, 200, 'Lead accepted');
+      }),
+    );
+
+    r.put(
+      '/api/leads/:id/update-status',
+      guarded((req) => {
+        const f = formFields(req, ['status', 'sub_status', 'group_status']);
+        const lead = leadById(req.db, req.params.id);
+        if (!lead) return fail(404, NOT_FOUND);
+        const group = statusGroupOf(req.db, f.sub_status);
+        if (group === null) throw new BadRequest('The selected sub status is invalid.');
+        if (f.status !== '' && f.status !== group) throw new BadRequest('The status does not match the sub status.');
+        const stamp = nowStamp();
+        lead.status = group;
+        lead.sub_status = f.sub_status;
+        lead.group_status = f.group_status === '' ? null : f.group_status;
+        lead.updated_at = stamp;
+        const history = Array.isArray(lead.status_history) ? lead.status_history : [];
+        const u = req.user as Row;
+        history.push({ id: 90000 + history.length, user_id: u.id, lead_id: lead.id, status: group, sub_status: f.sub_status, group_status: null, note: null, type: 'status', created_at: stamp, updated_at: stamp, user: person(u) });
+        lead.status_history = history;
+        return ok({ id: lead.id, status: group, sub_status: f.sub_status }, 200, 'Lead status updated');
+      }),
+    );
+
+    r.post(
+      '/api/leads/notes',
+      guarded((req) => {
+        const f = formFields(req, ['lead_id', 'notes']);
+        const lead = leadById(req.db, f.lead_id);
+        if (!lead) throw new BadRequest('The selected lead id is invalid.');
+        if (f.notes === '') throw new BadRequest('The notes field is required.');
+        const u = req.user as Row;
+        const list = Array.isArray(lead.notes_list) ? lead.notes_list : [];
+        const id = (req.db.leads ?? []).reduce((m, l) => Math.max(m, ...((l.notes_list as Row[] | undefined) ?? []).map((n) => Number(n.id) || 0)), 0) + 1;
+        const stamp = nowStamp();
+        const note = { id, notes: f.notes, created_at: stamp, updated_at: stamp, user_id: u.id, lead_id: lead.id, user: person(u) };
+        list.push(note);
+        lead.notes_list = list;
+        return ok(note, 201, 'Note added');
+      }),
+    );
+
+    r.put(
+      '/api/leads/update-pf-tracker/:id',
+      guarded((req) => {
+        const type = String(req.headers['content-type'] ?? '');
+        if (type.includes('json') || type.includes('form')) throw new BadRequest('The tracker code must be sent as plain text.');
+        if (!/^[0-9]{5}$/.test(req.body)) throw new BadRequest('The tracker code is invalid.');
+        const lead = leadById(req.db, req.params.id);
+        if (!lead) return fail(404, NOT_FOUND);
+        if (typeof lead.pf_tracking_link !== 'string') throw new BadRequest('This lead has no portal tracking link.');
+        lead.is_pf_tracked = 1;
+        return ok({ id: lead.id, is_pf_tracked: 1 }, 201, 'Tracker updated');
+      }),
+    );
+  },
+};
