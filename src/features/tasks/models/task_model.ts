@@ -1,0 +1,204 @@
+import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { readSchema, writeSchema, type FieldSpec, type Values } from '../../../core/schema';
+import type { DateTime } from '../../../core/date_time';
+
+/** A person a task names (its creator or its assignee). */
+export const PERSON_FIELDS = [
+  ['id', 'int'],
+  ['first_name', 'str'],
+  ['last_name', 'str'],
+  ['full_name', 'str'],
+  ['profile_picture_url', 'str'],
+  ['contact_overlay_url', 'str'],
+  ['profile_video_url', 'str'],
+  ['passport_file_url', 'str'],
+  ['emirates_id_file_url', 'str'],
+  ['rera_brn_file_url', 'str'],
+  ['visa_file_url', 'str'],
+] as const satisfies readonly FieldSpec[];
+
+/** A task's own members, in the server's order; the two people follow them. */
+export const TASK_FIELDS = [
+  ['id', 'int'],
+  ['object_id', 'any'],
+  ['object_type', 'str'],
+  ['title', 'str'],
+  ['description', 'str'],
+  ['status', 'str'],
+  ['priority', 'str'],
+  ['created_by_id', 'int'],
+  ['assign_to_id', 'int'],
+  ['due_at', 'date'],
+  ['created_at', 'date'],
+  ['updated_at', 'date'],
+] as const satisfies readonly FieldSpec[];
+
+const PAGINATOR_FIELDS = [
+  ['current_page', 'int'],
+  ['first_page_url', 'str'],
+  ['from', 'int'],
+  ['last_page', 'int'],
+  ['last_page_url', 'str'],
+  ['next_page_url', 'str'],
+  ['path', 'str'],
+  // This endpoint writes the page size as a text.
+  ['per_page', 'str'],
+  ['prev_page_url', 'any'],
+  ['to', 'int'],
+  ['total', 'int'],
+] as const satisfies readonly FieldSpec[];
+
+export type PersonValues = Values<typeof PERSON_FIELDS>;
+export type TaskValues = Values<typeof TASK_FIELDS>;
+
+/** Members every task record offers the screens, whichever answer it came in. */
+export abstract class TaskFields<P extends { toJson(): JsonMap }> {
+  constructor(
+    readonly values: TaskValues,
+    readonly createdBy: P | null,
+    readonly assignedTo: P | null,
+  ) {}
+
+  get id(): number | null {
+    return this.values.id;
+  }
+  /** The related lead's or listing's id, as received. */
+  get objectId(): unknown {
+    return this.values.object_id;
+  }
+  get objectType(): string | null {
+    return this.values.object_type;
+  }
+  get title(): string | null {
+    return this.values.title;
+  }
+  get description(): string | null {
+    return this.values.description;
+  }
+  get status(): string | null {
+    return this.values.status;
+  }
+  get priority(): string | null {
+    return this.values.priority;
+  }
+  get createdById(): number | null {
+    return this.values.created_by_id;
+  }
+  get assignToId(): number | null {
+    return this.values.assign_to_id;
+  }
+  get dueAt(): DateTime | null {
+    return this.values.due_at;
+  }
+  get createdAt(): DateTime | null {
+    return this.values.created_at;
+  }
+  get updatedAt(): DateTime | null {
+    return this.values.updated_at;
+  }
+
+  toJson(): JsonMap {
+    return {
+      ...writeSchema(this.values, TASK_FIELDS),
+      created_by: this.createdBy?.toJson() ?? null,
+      assigned_to: this.assignedTo?.toJson() ?? null,
+    };
+  }
+}
+
+export class AssignedTo {
+  constructor(readonly values: PersonValues) {}
+  get id(): number | null {
+    return this.values.id;
+  }
+  get fullName(): string | null {
+    return this.values.full_name;
+  }
+  static fromJson(r: JsonReader): AssignedTo {
+    return new AssignedTo(readSchema(r, PERSON_FIELDS));
+  }
+  toJson(): JsonMap {
+    return writeSchema(this.values, PERSON_FIELDS);
+  }
+}
+
+/** One task of a list. */
+export class Datum extends TaskFields<AssignedTo> {
+  static fromJson(r: JsonReader): Datum {
+    return new Datum(readSchema(r, TASK_FIELDS), r.obj('created_by', AssignedTo.fromJson), r.obj('assigned_to', AssignedTo.fromJson));
+  }
+}
+
+export class Paginator {
+  constructor(readonly values: Values<typeof PAGINATOR_FIELDS>) {}
+  get total(): number | null {
+    return this.values.total;
+  }
+  static fromJson(r: JsonReader): Paginator {
+    return new Paginator(readSchema(r, PAGINATOR_FIELDS));
+  }
+  toJson(): JsonMap {
+    return writeSchema(this.values, PAGINATOR_FIELDS);
+  }
+}
+
+/** The server's query log entry; this answer carries no bindings. */
+export class Query {
+  constructor(
+    readonly query: string | null,
+    readonly time: number | null,
+  ) {}
+  static fromJson(r: JsonReader): Query {
+    return new Query(r.str('query'), r.num('time'));
+  }
+  toJson(): JsonMap {
+    return { query: this.query, time: this.time };
+  }
+}
+
+export class Record {
+  constructor(
+    readonly data: readonly Datum[],
+    readonly paginator: Paginator | null,
+    readonly query: readonly Query[],
+  ) {}
+  static fromJson(r: JsonReader): Record {
+    return new Record(r.list('data', Datum.fromJson), r.obj('paginator', Paginator.fromJson), r.list('query', Query.fromJson));
+  }
+  toJson(): JsonMap {
+    return { data: this.data.map((d) => d.toJson()), paginator: this.paginator?.toJson() ?? null, query: this.query.map((q) => q.toJson()) };
+  }
+}
+
+/** The answer of every task list. */
+export class TaskModel {
+  constructor(
+    readonly status: string | null,
+    readonly message: unknown,
+    readonly record: Record | null,
+    readonly meta: unknown,
+  ) {}
+
+  /** The same answer with further tasks after its own (none kept without a record). */
+  withMoreRows(rows: readonly Datum[]): TaskModel {
+    if (!this.record) return this;
+    const record = new Record([...this.record.data, ...rows], this.record.paginator, this.record.query);
+    return new TaskModel(this.status, this.message, record, this.meta);
+  }
+
+  static fromJson(r: JsonReader): TaskModel {
+    return new TaskModel(r.str('status'), r.any('message'), r.obj('record', Record.fromJson), r.any('meta'));
+  }
+
+  toJson(): JsonMap {
+    return { status: this.status, message: this.message ?? null, record: this.record?.toJson() ?? null, meta: this.meta ?? null };
+  }
+}
+
+export function taskModelFromJson(text: string): TaskModel {
+  return TaskModel.fromJson(asMap(decodeJson(text)));
+}
+
+export function taskModelToJson(model: TaskModel): string {
+  return JSON.stringify(model.toJson());
+}
