@@ -27,16 +27,16 @@ function data(name: AnimationName): unknown {
   throw p;
 }
 
-function Player({ name }: { name: AnimationName }) {
-  return <Lottie src={data(name) as object} loop autoplay style={{ width: '100%', height: '100%' }} />;
+function Player({ name, loop }: { name: AnimationName; loop: boolean }) {
+  return <Lottie src={data(name) as object} loop={loop} autoplay style={{ width: '100%', height: '100%' }} />;
 }
 
 /** One of the app's animations, loaded on first use; a plain circle stands in meanwhile. */
-export function LottieAnimation({ name, width = 100 }: { name: AnimationName; width?: number }) {
+export function LottieAnimation({ name, width = 100, loop = true }: { name: AnimationName; width?: number; loop?: boolean }) {
   return (
     <div className={`lottie lottie-${name}`} style={{ width, height: width }} aria-hidden="true">
       <Suspense fallback={<div className={`lottie-fallback lottie-fallback-${name}`} />}>
-        <Player name={name} />
+        <Player name={name} loop={loop} />
       </Suspense>
     </div>
   );

@@ -14,6 +14,7 @@ import { useProvider } from '../../../core/use_view_model';
 import { endSession, forgetUser } from '../logout';
 import { nearbyCondition, nearbyPosition } from '../nearby_listing_query';
 import { askConfirmation, showLoadingAlert } from './alert_dialogs';
+import { openLeadsListing } from '../../leads/views/leads_listing_page';
 import './settings.css';
 
 export const LOCATION_DENIED_TEXT = 'Enable location from settings, in order to access nearby listing';
@@ -68,7 +69,7 @@ interface Entry {
 const ENTRIES: Entry[] = [
   { label: 'Listings', icon: list, onTap: () => void closeDrawer() },
   { label: 'Nearby Listings', icon: location, onTap: () => void nearbyListings() },
-  { label: 'Leads', icon: barChart, onTap: () => {} },
+  { label: 'Leads', icon: barChart, onTap: openLeadsListing },
   { label: 'Contacts', icon: people, onTap: () => void closeDrawer() },
   { label: 'Tasks', icon: checkboxOutline, onTap: () => void closeDrawer() },
   { label: 'Viewings', icon: scan, onTap: () => void closeDrawer() },

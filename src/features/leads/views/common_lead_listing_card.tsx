@@ -1,0 +1,142 @@
+import { useRef, type MouseEvent } from 'react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { call, headset, logoWhatsapp, mail, mailOutline, megaphone, personCircleOutline, phonePortraitOutline, timeOutline } from 'ionicons/icons';
+import { format } from 'date-fns';
+import type { DateTime } from '../../../core/date_time';
+import { CustomText } from '../../../widgets/custom_text';
+import { leadPriority, leadsSourceColor, leadsSubStatusColor } from '../../../widgets/color_functions';
+import { canCall, canMail, LaunchUrlSnippet } from '../../../utils/launch_url_snippet';
+import type { Datum } from '../models/common_lead_listing_model';
+import { mayOpenLead, openLead } from './lead_opening';
+import './common_lead_listing_card.css';
+
+const REFERENCE_GREY = '#B3B3B3';
+const AGENT_ORANGE = '#FB8500';
+const CAMPAIGN_BLUE = '#758BFD';
+
+/** "05 Mar 2024 | 2:30 PM " (the trailing blank is the app's own); "--" without a date. */
+export function enquiryDateText(date: DateTime | null | undefined): string {
+  return date ? format(date.toLocalDate(), 'dd MMM yyy | h:mm a ') : '--';
+}
+
+/** Which contact icons a lead shows, and whether a call is followed by the status dialog. */
+export function contactPlan(lead: Datum | null | undefined): { whatsapp: boolean; dialogAfterCall: boolean; tracker: boolean } {
+  const untracked = lead?.isPfTracked === 0;
+  const link = !!lead?.pfTrackingLink;
+  return { whatsapp: !(untracked && link), dialogAfterCall: untracked && !link, tracker: untracked && link };
+}
+
+function Chip({ text, color, icon }: { text: string; color: string; icon?: string }) {
+  return (
+    <span className="lead-chip" style={{ background: color }}>
+      {icon && <IonIcon icon={icon} aria-hidden="true" />}
+      <CustomText text={text} color="#FFFFFF" fontWeight={500} fontSize={11} maxLines={1} />
+    </span>
+  );
+}
+
+function InfoRow({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div className="lead-card-info">
+      <IonIcon icon={icon} aria-hidden="true" />
+      <CustomText text={text} color="#616161" fontWeight={500} fontSize={13} maxLines={1} />
+    </div>
+  );
+}
+
+/** A round hand-off button; the card's own tap is not triggered by it. */
+export function ContactIconButton({ kind, onTap }: { kind: 'whatsapp' | 'call' | 'email'; onTap: () => void }) {
+  const look = { whatsapp: [logoWhatsapp, 'WhatsApp'], call: [call, 'Call'], email: [mail, 'Email'] }[kind];
+  return (
+    <button
+      type="button"
+      className={`contact-icon contact-icon-${kind} ion-activatable`}
+      aria-label={look[1]}
+      onClick={(e: MouseEvent) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <IonIcon icon={look[0]} aria-hidden="true" />
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+export interface CommonLeadListingCardProps {
+  lead?: Datum | null;
+  /** Opens the status dialog after a call of an untracked lead without a link. */
+  onCalled?: (lead: Datum) => void;
+  /** The "Message Client" button for a tracking link, from the lead details. */
+  trackerButton?: (link: string, lead: Datum) => React.ReactNode;
+}
+
+/** One lead of the list: chips, the client, the agent and campaign, hand-offs and the enquiry date. */
+export function CommonLeadListingCard({ lead, onCalled, trackerButton }: CommonLeadListingCardProps) {
+  const launch = useRef(new LaunchUrlSnippet()).current;
+  const plan = contactPlan(lead);
+  const mobile = lead?.client?.mobile ?? null;
+  const agentEmail = lead?.agent?.email ?? null;
+  const source = lead?.source?.name ?? null;
+
+  const onCall = async () => {
+    await launch.launchCall(`tel:+${mobile ?? ''}`);
+    if (plan.dialogAfterCall && lead && onCalled) onCalled(lead);
+  };
+
+  return (
+    <div
+      className="lead-card ion-activatable"
+      role="button"
+      tabIndex={0}
+      data-testid="lead-card"
+      onClick={() => {
+        if (lead && mayOpenLead(lead.agentId)) openLead(lead.id);
+      }}
+    >
+      <div className="lead-card-header">
+        <div className="lead-card-chips">
+          <Chip text={lead?.reference ?? ''} color={REFERENCE_GREY} />
+          <Chip text={lead?.subStatus ?? ''} color={leadsSubStatusColor(lead?.subStatus ?? '')} />
+          {source !== null && <Chip text={source} color={leadsSourceColor(source)} />}
+        </div>
+        <div className="lead-card-priority">
+          <span className="lead-priority-dot" style={{ background: leadPriority(lead?.priority ?? '') }} />
+          <CustomText text={lead?.priority ?? ''} color="#000000" fontWeight={500} fontSize={12} />
+        </div>
+      </div>
+
+      <div className="lead-card-client">
+        <CustomText text={lead?.client?.fullName ?? 'No name'} color="#000000" fontWeight={700} fontSize={18} maxLines={2} />
+        <div className="lead-card-divider" />
+        <InfoRow icon={personCircleOutline} text={lead?.type ?? ''} />
+        <InfoRow icon={phonePortraitOutline} text={mobile ?? 'no phone number provided !!'} />
+        <InfoRow icon={mailOutline} text={lead?.client?.email ?? 'no email provided !!'} />
+      </div>
+
+      <div className="lead-card-footer">
+        <div className="lead-card-people">
+          {lead?.agent && <Chip text={lead.agent.fullName ?? ''} color={AGENT_ORANGE} icon={headset} />}
+          {lead?.campaign && <Chip text={lead.campaign.title ?? ''} color={CAMPAIGN_BLUE} icon={megaphone} />}
+        </div>
+        <div className="lead-card-contacts">
+          {plan.whatsapp && canCall(mobile) && <ContactIconButton kind="whatsapp" onTap={() => void launch.launchWhatsapp(mobile ?? '')} />}
+          {canCall(mobile) && <ContactIconButton kind="call" onTap={() => void onCall()} />}
+          {canMail(agentEmail) && <ContactIconButton kind="email" onTap={() => void launch.launchmail(agentEmail ?? '')} />}
+        </div>
+      </div>
+
+      {plan.tracker && lead?.pfTrackingLink && trackerButton && (
+        <div className="lead-card-tracker" onClick={(e) => e.stopPropagation()}>
+          {trackerButton(lead.pfTrackingLink, lead)}
+        </div>
+      )}
+
+      <div className="lead-card-date">
+        <IonIcon icon={timeOutline} aria-hidden="true" />
+        <CustomText text={enquiryDateText(lead?.enquiryDate)} color="#9E9E9E" fontWeight={500} fontSize={11} />
+      </div>
+      <IonRippleEffect />
+    </div>
+  );
+}
