@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './harness';
+
+interface Notice {
+  id: number;
+  title: string | null;
+  body: string | null;
+  payload: string;
+  channel: { id: string; name: string; description: string; importance: number };
+  smallIcon: string;
+}
+
+type Hooks = {
+  messaging: {
+    deliver(m: unknown): void;
+    open(m: unknown): void;
+    refreshToken(t: string): void;
+    listenerCounts(): Record<string, number>;
+  };
+  localNotifications: { shown: Notice[]; visible(): Notice[]; channels: unknown[]; tap(id?: number): boolean };
+};
+
+/** Runs a function against the browser stand-ins of messaging and local notifications. */
+function hooks<T>(page: Page, fn: (h: Hooks, arg: unknown) => T, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([src, a]) => {
+      const h = (window as unknown as { __marlowen: Hooks }).__marlowen;
+      return new Function('h', 'a', `return (${src})(h, a)`)(h, a) as T;
+    },
+    [fn.toString(), arg] as const,
+  );
+}
+
+test.describe('push messages', () => {
+  test('a foreground message with a notification part shows one local notification on the app channel', async ({ app }) => {
+    const { page } = app;
+    await app.login('agent');
+    await hooks(page, (h) => h.messaging.deliver({ data: { id: '17', type: 'lead', campaign: 'x' }, notification: { title: 'New lead', body: 'A lead is waiting for you' } }));
+    await expect.poll(() => hooks(page, (h) => h.localNotifications.shown.length)).toBe(1);
+    const [n] = await hooks(page, (h) => h.localNotifications.shown);
+    expect(n).toMatchObject({
+      title: 'New lead',
+      body: 'A lead is waiting for you',
+      payload: '{"id":"17","type":"lead"}',
+      smallIcon: 'ic_notification',
+      channel: { id: 'mwcrmNotifications', name: 'Marlowen Channel', description: 'This will contain all the updates', importance: 5 },
+    });
+    expect(Math.abs(n.id - Math.floor(Date.now() / 1000))).toBeLessThan(120);
+  });
+
+  test('a data-only message shows nothing; two messages in one second both stay in the tray', async ({ app }) => {
+    const { page } = app;
+    await page.clock.setFixedTime(new Date('2025-01-04T09:00:00+04:00'));
+    await app.login('agent');
+    await hooks(page, (h) => {
+      h.messaging.deliver({ data: { id: 5, type: 'task' } });
+      h.messaging.deliver({ data: { id: 1, type: 'task' }, notification: { title: 'First', body: 'one' } });
+      h.messaging.deliver({ data: { id: 2, type: 'listing' }, notification: { title: 'Second', body: null } });
+    });
+    await expect.poll(() => hooks(page, (h) => h.localNotifications.visible().length)).toBe(2);
+    const shown = await hooks(page, (h) => h.localNotifications.shown);
+    expect(shown.map((n) => [n.title, n.body, n.payload])).toEqual([
+      ['First', 'one', '{"id":1,"type":"task"}'],
+      ['Second', null, '{"id":2,"type":"listing"}'],
+    ]);
+    const second = Date.parse('2025-01-04T05:00:00Z') / 1000;
+    expect(shown.map((n) => n.id)).toEqual([second, second + 1]);
+  });
+
+  test('a refreshed messaging token registers the device again with the new token', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('agent');
+    const [first] = await server.waitFor({ path: '/api/device-info' });
+    await hooks(page, (h) => h.messaging.refreshToken('fresh-token-2'));
+    const regs = await server.waitFor({ path: '/api/device-info' }, 2);
+    const form = Object.fromEntries(regs[1].form ?? []);
+    expect(regs[1].form?.map(([k]) => k)).toEqual(['device_id', 'name', 'token']);
+    expect(form.token).toBe('fresh-token-2');
+    expect(form.device_id).toBe(Object.fromEntries(first.form ?? []).device_id);
+    expect(regs[1].headers['authorization']).toBe(first.headers['authorization']);
+  });
+
+  test('a message naming no whole-number id or no known kind opens nothing', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    await server.clearRequests();
+    const bad = [
+      { id: '17abc', type: 'lead' },
+      { id: 1.5, type: 'lead' },
+      { id: '-3', type: 'task' },
+      { id: null, type: 'listing' },
+      { id: 17, type: 'contact' },
+      { type: 'lead' },
+    ];
+    await hooks(page, (h, list) => {
+      for (const data of list as object[]) {
+        h.messaging.open({ data });
+        h.messaging.deliver({ data, notification: { title: 't', body: 'b' } });
+      }
+    }, bad);
+    await expect.poll(() => hooks(page, (h) => h.localNotifications.shown.length)).toBe(bad.length);
+    await hooks(page, (h) => {
+      for (const n of h.localNotifications.visible()) h.localNotifications.tap(n.id);
+    });
+    await expect(page.locator('ion-title', { hasText: 'Schedule' })).toBeVisible();
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+    expect((await server.requests()).filter((r) => r.path !== '/api/device-info')).toEqual([]);
+  });
+
+  test('the handlers live only with the main screen: none before it, one set per main screen', async ({ app }) => {
+    const { page } = app;
+    await app.open();
+    await expect(page.getByPlaceholder('Username')).toBeVisible({ timeout: 8000 });
+    expect(await hooks(page, (h) => h.messaging.listenerCounts())).toEqual({ foreground: 0, opened: 0, refresh: 0 });
+    await hooks(page, (h) => h.messaging.deliver({ data: { id: 1, type: 'lead' }, notification: { title: 'x', body: 'y' } }));
+    await app.login('agent');
+    expect(await hooks(page, (h) => h.messaging.listenerCounts())).toEqual({ foreground: 1, opened: 1, refresh: 1 });
+    expect(await hooks(page, (h) => h.localNotifications.shown.length)).toBe(0);
+  });
+});
