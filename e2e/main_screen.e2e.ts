@@ -31,6 +31,17 @@ const LOOKUPS: Array<[string, string | null]> = [
   ['/api/locations', TOWERS],
 ];
 const STATUSES: [string, string | null] = ['/api/leads/status', null];
+const AGENT_OWN: Array<[string, string | null]> = [
+  // Dubai's date, not the UTC one (still the 27th at that moment).
+  ['/api/tasks', '[{"column":"assign_to_id","value":7},{"column":"due_at","operator":"between","value":["2024-12-28","2025-1-4"]}]'],
+  ['/api/leads/views', '[{"column":"agent_id","value":7}]'],
+  ['/api/tasks', '[{"column":"assign_to_id","value":7}]'],
+];
+const MANAGER_ALL: Array<[string, string | null]> = [
+  ['/api/tasks', '[]'],
+  ['/api/leads/views', '[]'],
+  ['/api/tasks', '[]'],
+];
 
 test.describe('main screen', () => {
   test('opens on Schedule under the bottom bar, and a page keeps its state while the other shows', async ({ app }) => {
@@ -71,10 +82,10 @@ test.describe('main screen', () => {
   test('first loads of an agent go out in order, limited to his own', async ({ app }) => {
     const { page } = app;
     await logFetches(page);
-    await page.clock.setFixedTime(new Date('2024-12-28T22:30:00+04:00'));
+    await page.clock.setFixedTime(new Date('2024-12-28T01:30:00+04:00'));
     await app.login('agent');
     await app.server.waitFor({ path: '/api/leads/status' });
-    expect(await loadsAfterProfile(page)).toEqual([...LOOKUPS, STATUSES]);
+    expect(await loadsAfterProfile(page)).toEqual([...LOOKUPS, ...AGENT_OWN, STATUSES]);
   });
 
   test('first loads of a manager go out in order, agency-wide', async ({ app }) => {
@@ -82,7 +93,7 @@ test.describe('main screen', () => {
     await logFetches(page);
     await app.login('manager');
     await app.server.waitFor({ path: '/api/leads/status' });
-    expect(await loadsAfterProfile(page)).toEqual([...LOOKUPS, STATUSES]);
+    expect(await loadsAfterProfile(page)).toEqual([...LOOKUPS, ...MANAGER_ALL, STATUSES]);
   });
 
   test('a refused token shows "Token expired" and returns to the login, keeping the stored login', async ({ app }) => {
@@ -108,6 +119,8 @@ test.describe('main screen', () => {
     await expect(page.getByRole('tab', { name: 'Schedule' })).toHaveCount(0);
     await server.waitFor({ path: '/api/leads/status' });
     await server.waitFor({ path: '/api/locations' }, 3);
+    // Without a profile, none of the user's own figures is asked for.
+    expect(await server.requests({ path: /^\/api\/(tasks|leads\/views|reports|statistic)/ })).toEqual([]);
     await server.clearRequests();
 
     await page.getByText('Try again').click();
@@ -118,6 +131,8 @@ test.describe('main screen', () => {
     // Lookups that already hold a list are not asked again.
     expect(await server.requests({ path: '/api/users' })).toHaveLength(0);
     expect(await server.requests({ path: '/api/locations' })).toHaveLength(0);
-    expect(Server.param(profile[0], 'where')).toBeUndefined();
+    const own = await server.waitFor({ path: /^\/api\/(tasks|leads\/views|reports|statistic)/ }, AGENT_OWN.length);
+    expect(own.map((r) => r.path)).toEqual(AGENT_OWN.map(([p]) => p));
+    expect(Server.param(own[1], 'where')).toBe('[{"column":"agent_id","value":7}]');
   });
 });

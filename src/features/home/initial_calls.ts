@@ -8,6 +8,9 @@ import { LocationViewModel } from '../locations/viewmodels/location_view_model';
 import { SubLocationViewModel } from '../locations/viewmodels/sub_location_view_model';
 import { hasPermission, isAgent, ownId } from '../profile/permissions';
 import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
+import { FilteredTaskViewModel } from '../tasks/viewmodels/filtered_task_view_model';
+import { TaskViewModel } from '../tasks/viewmodels/task_view_model';
+import { ViewingViewModel } from '../viewings/viewmodels/viewing_view_model';
 
 /** A local calendar date as year-month-day without leading zeros (2024-3-5). */
 function plainDate(d: Date): string {
@@ -55,7 +58,10 @@ export function makeInitialCalls(): void {
   if (!towers.hasModel) void towers.getLocations(TOWERS_WHERE, token);
 
   if (read(ProfileViewModel).profileModel?.record) {
-    // The user's figures.
+    const args = userScopedArgs();
+    void read(FilteredTaskViewModel).getFilteredTasks(token, args.taskFeed);
+    void read(ViewingViewModel).getViewings(token, args.viewingsAgent);
+    void read(TaskViewModel).getTasks(token, args.tasks);
   }
 
   void read(LeadStatusViewModel).getLeadStatus(token);
