@@ -1,0 +1,180 @@
+import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { readSchema, writeSchema, type FieldSpec, type Values } from '../../../core/schema';
+import type { DateTime } from '../../../core/date_time';
+
+/** As in the list, except that `profile_picture` is kept as received. */
+const AGENT_FIELDS = [
+  ['id', 'int'],
+  ['first_name', 'str'],
+  ['last_name', 'str'],
+  ['profile_picture', 'any'],
+  ['full_name', 'str'],
+  ['profile_picture_url', 'str'],
+  ['contact_overlay_url', 'str'],
+  ['profile_video_url', 'str'],
+  ['passport_file_url', 'str'],
+  ['emirates_id_file_url', 'str'],
+  ['rera_brn_file_url', 'str'],
+  ['visa_file_url', 'str'],
+] as const satisfies readonly FieldSpec[];
+
+const LEAD_FIELDS = [
+  ['id', 'int'],
+  ['reference', 'str'],
+  ['status', 'str'],
+] as const satisfies readonly FieldSpec[];
+
+const LISTING_FIELDS = [
+  ['id', 'int'],
+  ['reference', 'str'],
+  ['listing_status', 'str'],
+  ['video_url', 'str'],
+  ['brochure_url', 'str'],
+] as const satisfies readonly FieldSpec[];
+
+const RECORD_FIELDS = [
+  ['id', 'int'],
+  ['lead_id', 'int'],
+  ['listing_id', 'int'],
+  ['agent_id', 'int'],
+  ['user_id', 'int'],
+  ['datetime', 'date'],
+  ['status', 'str'],
+  ['pack', 'any'],
+  ['notes', 'any'],
+  ['created_at', 'date'],
+  ['updated_at', 'date'],
+] as const satisfies readonly FieldSpec[];
+
+export class Agent {
+  constructor(readonly values: Values<typeof AGENT_FIELDS>) {}
+  get id(): number | null {
+    return this.values.id;
+  }
+  get fullName(): string | null {
+    return this.values.full_name;
+  }
+  static fromJson(r: JsonReader): Agent {
+    return new Agent(readSchema(r, AGENT_FIELDS));
+  }
+  toJson(): JsonMap {
+    return writeSchema(this.values, AGENT_FIELDS);
+  }
+}
+
+export class Lead {
+  constructor(readonly values: Values<typeof LEAD_FIELDS>) {}
+  get id(): number | null {
+    return this.values.id;
+  }
+  get reference(): string | null {
+    return this.values.reference;
+  }
+  static fromJson(r: JsonReader): Lead {
+    return new Lead(readSchema(r, LEAD_FIELDS));
+  }
+  toJson(): JsonMap {
+    return writeSchema(this.values, LEAD_FIELDS);
+  }
+}
+
+export class Listing {
+  constructor(readonly values: Values<typeof LISTING_FIELDS>) {}
+  get id(): number | null {
+    return this.values.id;
+  }
+  get reference(): string | null {
+    return this.values.reference;
+  }
+  static fromJson(r: JsonReader): Listing {
+    return new Listing(readSchema(r, LISTING_FIELDS));
+  }
+  toJson(): JsonMap {
+    return writeSchema(this.values, LISTING_FIELDS);
+  }
+}
+
+/** The one viewing. */
+export class Record {
+  constructor(
+    readonly values: Values<typeof RECORD_FIELDS>,
+    readonly agent: Agent | null,
+    readonly user: Agent | null,
+    readonly listing: Listing | null,
+    readonly lead: Lead | null,
+  ) {}
+
+  get id(): number | null {
+    return this.values.id;
+  }
+  get status(): string | null {
+    return this.values.status;
+  }
+  get datetime(): DateTime | null {
+    return this.values.datetime;
+  }
+  get notes(): unknown {
+    return this.values.notes;
+  }
+  get createdAt(): DateTime | null {
+    return this.values.created_at;
+  }
+  get updatedAt(): DateTime | null {
+    return this.values.updated_at;
+  }
+  get leadId(): number | null {
+    return this.values.lead_id;
+  }
+  get listingId(): number | null {
+    return this.values.listing_id;
+  }
+  get agentId(): number | null {
+    return this.values.agent_id;
+  }
+
+  static fromJson(r: JsonReader): Record {
+    return new Record(
+      readSchema(r, RECORD_FIELDS),
+      r.obj('agent', Agent.fromJson),
+      r.obj('user', Agent.fromJson),
+      r.obj('listing', Listing.fromJson),
+      r.obj('lead', Lead.fromJson),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      ...writeSchema(this.values, RECORD_FIELDS),
+      agent: this.agent?.toJson() ?? null,
+      user: this.user?.toJson() ?? null,
+      listing: this.listing?.toJson() ?? null,
+      lead: this.lead?.toJson() ?? null,
+    };
+  }
+}
+
+/** The answer of one viewing. */
+export class ViewingDetailsModel {
+  constructor(
+    readonly status: string | null,
+    readonly message: unknown,
+    readonly record: Record | null,
+    readonly meta: unknown,
+  ) {}
+
+  static fromJson(r: JsonReader): ViewingDetailsModel {
+    return new ViewingDetailsModel(r.str('status'), r.any('message'), r.obj('record', Record.fromJson), r.any('meta'));
+  }
+
+  toJson(): JsonMap {
+    return { status: this.status, message: this.message ?? null, record: this.record?.toJson() ?? null, meta: this.meta ?? null };
+  }
+}
+
+export function viewingDetailsModelFromJson(text: string): ViewingDetailsModel {
+  return ViewingDetailsModel.fromJson(asMap(decodeJson(text)));
+}
+
+export function viewingDetailsModelToJson(model: ViewingDetailsModel): string {
+  return JSON.stringify(model.toJson());
+}

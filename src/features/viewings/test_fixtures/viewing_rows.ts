@@ -1,0 +1,89 @@
+type Json = { [key: string]: unknown };
+
+export function agent(id: number, first: string, last: string): Json {
+  return {
+    id,
+    first_name: first,
+    last_name: last,
+    profile_picture: null,
+    full_name: `${first} ${last}`,
+    profile_picture_url: null,
+    contact_overlay_url: null,
+    profile_video_url: null,
+    passport_file_url: null,
+    emirates_id_file_url: null,
+    rera_brn_file_url: null,
+    visa_file_url: null,
+  };
+}
+
+/** One viewing as the list writes it (the columns asked for, then the relations). */
+export function viewingRow(id: number, extra: Json = {}): Json {
+  return {
+    agent_id: 7,
+    created_at: '2024-03-01T08:15:00.000000Z',
+    datetime: '2024-03-09 16:30:00',
+    id,
+    lead_id: 1003,
+    listing_id: 803,
+    notes: 'Client brings his wife',
+    status: 'Scheduled',
+    updated_at: '2024-03-02T09:00:00.000000Z',
+    user_id: 2,
+    agent: agent(7, 'Sara', 'Haddad'),
+    user: agent(2, 'Omar', 'Farouk'),
+    listing: { id: 803, reference: 'MW-S-0803', listing_status: 'Published', video_url: null, brochure_url: null },
+    lead: { id: 1003, reference: 'MW-L-01003', status: 'Active' },
+    ...extra,
+  };
+}
+
+export function viewingPage(rows: Json[] | null, page = 1): Json {
+  if (rows === null) return { status: 'success', message: null, meta: null };
+  return {
+    status: 'success',
+    message: null,
+    record: {
+      data: rows,
+      paginator: {
+        current_page: page,
+        first_page_url: '/api/leads/views?page=1',
+        from: rows.length ? (page - 1) * 10 + 1 : null,
+        last_page: 3,
+        last_page_url: '/api/leads/views?page=3',
+        next_page_url: null,
+        path: '/api/leads/views',
+        per_page: 10,
+        prev_page_url: null,
+        to: rows.length ? (page - 1) * 10 + rows.length : null,
+        total: 24,
+      },
+      query: [{ query: 'select * from `lead_views`', bindings: [7], time: 0.8 }],
+    },
+    meta: null,
+  };
+}
+
+export const viewings = (from: number, n: number) => Array.from({ length: n }, (_, i) => viewingRow(from + i));
+
+/** One viewing as the details answer writes it. */
+export function viewingRecord(id: number, extra: Json = {}): Json {
+  return {
+    id,
+    lead_id: 1003,
+    listing_id: 803,
+    agent_id: 7,
+    user_id: 2,
+    datetime: '2024-03-09T12:30:00.000000Z',
+    status: 'Successful',
+    pack: { keys: 2 },
+    notes: 'Liked the <i>view</i>',
+    created_at: '2024-03-01T08:15:00.000000Z',
+    updated_at: '2024-03-02 09:00:00',
+    agent: { ...agent(7, 'Sara', 'Haddad'), profile_picture: { path: 'a.png' } },
+    user: agent(2, 'Omar', 'Farouk'),
+    listing: { id: 803, reference: 'MW-S-0803', listing_status: 'Published', video_url: null, brochure_url: null },
+    lead: { id: 1003, reference: 'MW-L-01003', status: 'Active' },
+    ...extra,
+  };
+}

@@ -1,0 +1,45 @@
+import { PagedViewModel } from '../../../core/paged_view_model';
+import type { Result } from '../../../core/result';
+import type { ViewingModel } from '../models/viewing_model';
+import { ViewingService } from '../viewing_service';
+
+interface ViewingListArgs {
+  agentId: string | null;
+}
+
+/** The paged viewing list: everyone's, or one agent's. */
+export class ViewingViewModel extends PagedViewModel<ViewingModel, ViewingListArgs> {
+  static readonly userScoped = true;
+
+  get viewingModel(): ViewingModel | null {
+    return this.model;
+  }
+
+  /** Page 1 of the viewings of `agentId` (everyone's when none), replacing the list. */
+  getViewings(token: string, agentId: string | null): Promise<void> {
+    return this.loadFirstPage({ agentId }, token);
+  }
+
+  /** The next page, always for the agent of the list shown. */
+  getMoreViewings(token: string, _agentId?: string | null): Promise<void> {
+    return this.loadMorePage(token);
+  }
+
+  /** Appends a further page's rows; dropped when no model or no record is held. */
+  setMoreTaskModel(more: ViewingModel): void {
+    if (!this.model?.record || !more.record) return;
+    this.model = this.model.withMoreRows(more.record.data);
+  }
+
+  protected fetchPage(args: ViewingListArgs, page: number, token: string): Promise<Result<ViewingModel>> {
+    return ViewingService.getViewing(page, token, args.agentId);
+  }
+
+  protected rowsOf(model: ViewingModel): readonly unknown[] | null {
+    return model.record?.data ?? null;
+  }
+
+  protected appendPage(more: ViewingModel): void {
+    this.setMoreTaskModel(more);
+  }
+}
