@@ -1,0 +1,20 @@
+import { BaseViewModel } from '../../../core/base_view_model';
+import { ChartService } from '../chart_service';
+import type { ChartModel } from '../models/chart_model';
+
+/** The Dashboard's lead chart and the Schedule's lead counter. */
+export class ChartViewModel extends BaseViewModel<ChartModel> {
+  static readonly userScoped = true;
+
+  get chartModel(): ChartModel | null {
+    return this.model;
+  }
+
+  /** The condition comes before the token here. */
+  async getCharts(condition: string, token: string): Promise<void> {
+    await this.load(
+      () => ChartService.getChart(condition, token),
+      (m) => (this.model = m),
+    );
+  }
+}
