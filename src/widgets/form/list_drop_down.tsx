@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSearchbar, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonList, IonModal, IonSearchbar, IonTitle, IonToolbar } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { TextController, useControllerText } from './text_controller';
 import './form.css';
@@ -71,7 +71,7 @@ export function ListDropDown({ items, controller, onChanged, label }: ListDropDo
             <IonButtons slot="start">
               <IonButton onClick={() => setOpen(false)}>Cancel</IonButton>
             </IonButtons>
-            <IonTitle>{label ?? ''}</IonTitle>
+            <IonTitle>{(label ?? '').replace(/\s*[:*\s]+$/, '')}</IonTitle>
           </IonToolbar>
           <IonToolbar>
             <IonSearchbar value={query} debounce={0} placeholder="Search" aria-label="Search the choices" onIonInput={(e) => setQuery(e.detail.value ?? '')} />
@@ -80,8 +80,10 @@ export function ListDropDown({ items, controller, onChanged, label }: ListDropDo
         <IonContent>
           <IonList role="listbox" aria-label={label}>
             {shown.map((item) => (
-              <IonItem key={item} button detail={false} role="option" aria-selected={item === text} onClick={() => choose(item)}>
-                <IonLabel className={item === text ? 'list-drop-down-chosen' : undefined}>{item}</IonLabel>
+              <IonItem key={item} lines="full">
+                <button type="button" role="option" aria-selected={item === text} className={`list-drop-down-option${item === text ? ' list-drop-down-chosen' : ''}`} onClick={() => choose(item)}>
+                  {item}
+                </button>
               </IonItem>
             ))}
           </IonList>

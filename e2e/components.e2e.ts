@@ -1,0 +1,276 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type App } from './harness';
+import { currencyText } from '../src/utils/currency';
+import { SAMPLE_AMOUNTS } from '../src/dev/sample_amounts';
+
+/** Opens the form components' test page with first values for its controllers. */
+async function openComponents(app: App, values: Record<string, string> = {}): Promise<Page> {
+  const q = new URLSearchParams(values).toString();
+  await app.page.goto(`${app.url}/dev-components.html${q ? `?${q}` : ''}`);
+  await expect(app.page.getByText('Form components')).toBeVisible();
+  return app.page;
+}
+
+/** A horizontal touch swipe across an element, as a finger does it. */
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  const frame = () => new Promise((r) => setTimeout(r, 16));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
+  for (let i = 1; i <= 8; i++) {
+    await frame();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / 8) });
+  }
+  // The finger rests before it lifts, as a deliberate swipe does, so no fling swallows the next tap.
+  for (let i = 0; i < 4; i++) {
+    await frame();
+    await frame();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + dx) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const value = (page: Page, id: string) => page.getByTestId(id);
+const week = (page: Page) => page.locator('.date-dialer-week.current .date-dialer-day');
+
+/** Today's date in the test browser's zone. */
+function todayInDubai(): { y: number; m: number; d: number } {
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dubai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  const [y, m, d] = parts.split('-').map(Number);
+  return { y, m, d };
+}
+
+test.describe('drop-down', () => {
+  for (const [start, after] of [
+    ['', 'Select'],
+    ['Sale', 'Sale'],
+    ['Lease', 'Select'],
+  ]) {
+    test(`a controller holding ${JSON.stringify(start)} reads ${after} once shown`, async ({ app }) => {
+      const page = await openComponents(app, { drop: start });
+      await expect(value(page, 'drop-value')).toHaveText(after);
+      await expect(page.getByRole('button', { name: /^Purpose/ })).toContainText(after);
+    });
+  }
+
+  test('the rule runs once: a text written later stays, even one the list lacks', async ({ app }) => {
+    const page = await openComponents(app, { drop: 'Sale' });
+    await page.getByTestId('write-lease').tap();
+    await expect(value(page, 'drop-value')).toHaveText('Lease');
+    await expect(page.getByRole('button', { name: /^Purpose/ })).toContainText('Lease');
+  });
+
+  test('by touch: a full-height list, each text once, narrowed by the search, the choice written', async ({ app }) => {
+    const page = await openComponents(app);
+    await page.getByRole('button', { name: /^Purpose/ }).tap();
+    const list = page.getByRole('listbox', { name: 'Purpose :' });
+    await expect(list).toBeVisible();
+    const modal = page.locator('ion-modal.list-drop-down-modal').first();
+    expect((await modal.boundingBox())?.height).toBeGreaterThanOrEqual(840);
+    await expect(list.getByRole('option', { name: 'Sale', exact: true })).toHaveCount(1);
+    await page.getByLabel('Search the choices').locator('input').fill('house');
+    await expect(list.getByRole('option')).toHaveText(['Warehouse', 'Townhouse', 'Penthouse']);
+    await list.getByRole('option', { name: 'Townhouse' }).tap();
+    await expect(list).toBeHidden();
+    await expect(value(page, 'drop-value')).toHaveText('Townhouse');
+    // Opening again starts with the whole list and the choice marked.
+    await page.getByRole('button', { name: /^Purpose/ }).tap();
+    await expect(list.getByRole('option')).toHaveCount(12);
+    await expect(list.getByRole('option', { name: 'Townhouse' })).toHaveAttribute('aria-selected', 'true');
+    await app.back();
+    await expect(list).toBeHidden();
+    await expect(value(page, 'drop-value')).toHaveText('Townhouse');
+  });
+
+  test('by keyboard: open, type, choose', async ({ app }) => {
+    const page = await openComponents(app);
+    await page.getByRole('button', { name: /^Purpose/ }).focus();
+    await page.keyboard.press('Enter');
+    const search = page.getByLabel('Search the choices').locator('input');
+    await expect(search).toBeFocused();
+    await page.keyboard.type('off');
+    const list = page.getByRole('listbox', { name: 'Purpose :' });
+    await expect(list.getByRole('option')).toHaveText(['Office']);
+    await list.getByRole('option', { name: 'Office' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(list).toBeHidden();
+    await expect(value(page, 'drop-value')).toHaveText('Office');
+  });
+
+  test('with onChanged the choice goes to the caller and the controller keeps its text', async ({ app }) => {
+    const page = await openComponents(app);
+    await page.getByRole('button', { name: /^Routed/ }).tap();
+    await page.getByRole('listbox', { name: 'Routed :' }).getByRole('option', { name: 'Rental' }).tap();
+    await expect(value(page, 'routed-choice')).toHaveText('Rental');
+    await expect(value(page, 'routed-value')).toHaveText('Select');
+  });
+});
+
+test.describe('week strip', () => {
+  test('starts at the chosen day’s week, swipes a week at a time and writes a tapped day at midnight', async ({ app }) => {
+    const page = await openComponents(app, { date: '2024-05-03 14:20:11.532' });
+    await expect(page.getByText('May 03, 2024')).toBeVisible();
+    await expect(week(page).locator('.date-dialer-day-name')).toHaveText(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    await expect(week(page).locator('.date-dialer-circle')).toHaveText(['29', '30', '1', '2', '3', '4', '5']);
+    const friday = page.locator('.date-dialer-week.current [data-date="2024-05-03"] .date-dialer-circle');
+    await expect(friday).toHaveCSS('background-color', 'rgb(42, 40, 89)');
+    await expect(friday).toHaveCSS('color', 'rgb(255, 255, 255)');
+
+    const strip = page.locator('.date-dialer-strip');
+    await swipe(page, strip, -200);
+    await expect(week(page).locator('.date-dialer-circle')).toHaveText(['6', '7', '8', '9', '10', '11', '12']);
+    // Swiping changes the week shown, not the date chosen.
+    await expect(page.getByText('May 03, 2024')).toBeVisible();
+    await expect(value(page, 'date-value')).toHaveText('2024-05-03 14:20:11.532');
+
+    await page.locator('.date-dialer-week.current [data-date="2024-05-08"]').tap();
+    await expect(value(page, 'date-value')).toHaveText('2024-05-08 00:00:00.000');
+    await expect(page.getByText('May 08, 2024')).toBeVisible();
+    await expect(page.locator('.date-dialer-week.current [data-date="2024-05-08"] .date-dialer-circle')).toHaveCSS('background-color', 'rgb(42, 40, 89)');
+
+    await swipe(page, strip, 200);
+    await swipe(page, strip, 200);
+    await expect(week(page).locator('.date-dialer-circle')).toHaveText(['22', '23', '24', '25', '26', '27', '28']);
+    // A short drag is no swipe.
+    await swipe(page, strip, 20);
+    await expect(week(page).first()).toHaveAttribute('data-date', '2024-04-22');
+  });
+
+  test('by keyboard the arrows walk across weeks and Enter chooses', async ({ app }) => {
+    const page = await openComponents(app, { date: '2024-05-03 09:00:00.000' });
+    await page.locator('.date-dialer-week.current [data-date="2024-04-29"]').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.locator('[data-date="2024-04-28"]')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(value(page, 'date-value')).toHaveText('2024-04-28 00:00:00.000');
+    await expect(page.getByText('April 28, 2024')).toBeVisible();
+  });
+
+  test('in a filter, today still chosen is grey and ringed; another day takes the dark mark', async ({ app }) => {
+    const page = await openComponents(app, { filter: '1' });
+    const { y, m, d } = todayInDubai();
+    const iso = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    const today = page.locator(`.date-dialer-week.current [data-date="${iso}"]`);
+    await expect(today.locator('.date-dialer-circle')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+    await expect(today.locator('.date-dialer-circle')).toHaveCSS('border-top-color', 'rgb(158, 158, 158)');
+    await today.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    const tomorrow = new Date(Date.UTC(y, m - 1, d + 1));
+    const next = tomorrow.toISOString().slice(0, 10);
+    await expect(value(page, 'date-value')).toHaveText(`${next} 00:00:00.000`);
+    const chosen = page.locator(`.date-dialer-week.current [data-date="${next}"] .date-dialer-circle`);
+    await expect(chosen).toHaveCSS('background-color', 'rgb(42, 40, 89)');
+    // Today keeps its ring, now in the dark mark colour, with no fill (its week is still rendered beside a new one).
+    const ring = page.locator(`.date-dialer-track [data-date="${iso}"] .date-dialer-circle`);
+    await expect(ring).toHaveCSS('border-top-color', 'rgb(42, 40, 89)');
+    await expect(ring).toHaveCSS('background-color', 'rgb(250, 250, 250)');
+  });
+});
+
+test.describe('time dialog', () => {
+  const row = (page: Page) => page.getByRole('button', { name: /^Time / });
+  const dial = (page: Page) => page.getByRole('slider');
+
+  /** Taps the dial face at a clock position (0..11, 0 at the top) on the outer ring. */
+  async function tapDial(page: Page, clock: number): Promise<void> {
+    const box = (await dial(page).boundingBox())!;
+    const a = (clock / 12) * 2 * Math.PI;
+    const r = box.width * 0.4;
+    await page.touchscreen.tap(box.x + box.width / 2 + Math.sin(a) * r, box.y + box.height / 2 - Math.cos(a) * r);
+  }
+
+  test('by touch: hour then minute on the dial, the period, and OK write the time on 1 January 1970', async ({ app }) => {
+    const page = await openComponents(app, { time: '2024-05-03 09:07:33.120' });
+    await expect(row(page)).toContainText('9:07 AM');
+    await row(page).tap();
+    await expect(page.getByRole('dialog', { name: 'Select time' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Hour 9' })).toBeVisible();
+    await tapDial(page, 3);
+    // After the hour the dial turns to the minutes.
+    await expect(dial(page)).toHaveAttribute('aria-label', 'Minutes');
+    await tapDial(page, 6);
+    await page.getByRole('button', { name: 'PM' }).tap();
+    await expect(dial(page)).toHaveAttribute('aria-valuetext', '3:30 PM');
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Select time' })).toBeHidden();
+    await expect(value(page, 'time-value')).toHaveText('1970-01-01 15:30:00.000');
+    await expect(row(page)).toContainText('3:30 PM');
+  });
+
+  test('OK without a change keeps the hour and minute and drops the date, seconds and milliseconds', async ({ app }) => {
+    const page = await openComponents(app, { time: '2024-05-03 09:07:33.120' });
+    await row(page).tap();
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect(value(page, 'time-value')).toHaveText('1970-01-01 09:07:00.000');
+  });
+
+  test('by keyboard: arrows move the hand, Enter turns to the minutes; Cancel and back change nothing', async ({ app }) => {
+    const page = await openComponents(app, { time: '1970-01-01 23:58:00.000' });
+    await row(page).focus();
+    await page.keyboard.press('Enter');
+    await dial(page).focus();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(dial(page)).toHaveAttribute('aria-valuetext', '12:56 AM');
+    await page.getByRole('button', { name: 'Cancel' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Select time' })).toBeHidden();
+    await expect(value(page, 'time-value')).toHaveText('1970-01-01 23:58:00.000');
+
+    await row(page).tap();
+    await tapDial(page, 1);
+    await app.back();
+    await expect(page.getByRole('dialog', { name: 'Select time' })).toBeHidden();
+    await expect(value(page, 'time-value')).toHaveText('1970-01-01 23:58:00.000');
+
+    await row(page).focus();
+    await page.keyboard.press('Enter');
+    await dial(page).focus();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowUp');
+    await page.getByRole('button', { name: 'OK' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(value(page, 'time-value')).toHaveText('1970-01-01 00:59:00.000');
+  });
+});
+
+test.describe('text fields', () => {
+  test('search runs on the keyboard’s search key, and the close icon clears and runs it once', async ({ app }) => {
+    const page = await openComponents(app);
+    const box = page.getByRole('searchbox', { name: 'Search anything' });
+    await box.fill('marina');
+    await expect(value(page, 'searches')).toHaveText('[]');
+    await box.press('Enter');
+    await expect(value(page, 'searches')).toHaveText('["marina"]');
+    await page.getByRole('button', { name: 'Clear search' }).tap();
+    await expect(box).toHaveValue('');
+    await expect(box).not.toBeFocused();
+    await expect(value(page, 'searches')).toHaveText('["marina",""]');
+  });
+
+  test('a digits-only field never takes letters, and its check shows once edited', async ({ app }) => {
+    const page = await openComponents(app);
+    const price = page.getByRole('textbox', { name: 'Price' });
+    await price.pressSequentially('12ab3');
+    await expect(price).toHaveValue('123');
+    await expect(page.getByText('Price cannot be empty')).toBeHidden();
+    await price.fill('');
+    await expect(page.getByText('Price cannot be empty')).toBeVisible();
+  });
+});
+
+test('amounts read the same in the browser as in Node', async ({ app }) => {
+  const page = await openComponents(app);
+  const shown = JSON.parse((await page.getByTestId('currency').textContent()) ?? '[]');
+  expect(shown).toEqual(SAMPLE_AMOUNTS.map((a) => currencyText(a)));
+  expect(shown).toEqual(['1,200', '1,234,568', '2,499,999', '-1,501', '1', '950', '1,000,000,000']);
+  await expect(page.getByText('AED 1,234,568', { exact: true })).toBeVisible();
+});
