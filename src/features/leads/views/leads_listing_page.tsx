@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
 import { add, closeCircle } from 'ionicons/icons';
 import { mainProvidersList } from '../../../core/provider_list';
 import { condition } from '../../../core/query';
@@ -46,10 +47,15 @@ function startLeadLookups(): void {
   if (!campaigns.hasModel) void campaigns.getCampaigns(token, campaignAgentId());
 }
 
-/** The drawer's and the Schedule's way in: reload the statuses, then open the list on its first tab. */
+/**
+ * The drawer's and the Schedule's way in: reload the statuses, then open the
+ * list on its first tab. An open drawer is closed: left open beneath, it would
+ * keep the keyboard focus (the search box could not be typed in) and take the
+ * first press of back.
+ */
 export function openLeadsListing(): void {
   void mainProvidersList.read(LeadStatusViewModel).getLeadStatus(accessToken());
-  void KRoutes.push(<LeadsListingPage />);
+  void menuController.close().then(() => KRoutes.push(<LeadsListingPage />));
 }
 
 export interface LeadsListingPageProps {
