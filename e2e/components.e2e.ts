@@ -265,6 +265,15 @@ test.describe('text fields', () => {
     await price.fill('');
     await expect(page.getByText('Price cannot be empty')).toBeVisible();
   });
+
+  test('a field without a line limit grows with its text', async ({ app }) => {
+    const page = await openComponents(app);
+    const note = page.getByRole('textbox', { name: 'Note' });
+    const oneLine = (await note.boundingBox())!.height;
+    await note.fill('Client prefers a high floor with a marina view, two covered parking bays and a move-in date before the summer.');
+    await expect.poll(async () => (await note.boundingBox())!.height).toBeGreaterThan(oneLine * 2.5);
+    await expect(note).toHaveJSProperty('scrollHeight', await note.evaluate((el) => el.clientHeight));
+  });
 });
 
 test('amounts read the same in the browser as in Node', async ({ app }) => {

@@ -39,6 +39,7 @@ function ComponentsPage() {
   const date = useTextController(initial('date', DateTime.now().toString()));
   const time = useTextController(initial('time', DateTime.now().toString()));
   const digits = useTextController('');
+  const note = useTextController('');
   const search = useTextController('');
   const [searches, setSearches] = useState<string[]>([]);
 
@@ -78,6 +79,7 @@ function ComponentsPage() {
           {HelperFunctions.headingTitle('Text')}
           <div style={{ padding: '0 10px', display: 'grid', gap: 10 }}>
             <FormTextField controller={digits} hint="Price" keyboardtype="number" inputFormatters={[FilteringTextInputFormatter.digitsOnly]} validator={(t) => (t ? null : 'Price cannot be empty')} />
+            <FormTextField controller={note} hint="Note" maxLines={null} />
             <CustomSearch controller={search} onSearch={async () => setSearches((s) => [...s, search.text])} />
           </div>
           <output data-testid="searches" style={{ display: 'block', fontSize: 12, padding: '6px 10px' }}>
