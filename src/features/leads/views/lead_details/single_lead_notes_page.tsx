@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { IonContent, IonFooter, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { send } from 'ionicons/icons';
+import { BRAND_COLOR, config } from '../../../../config';
+import { dismisKeyboard } from '../../../../core/keyboard';
+import { queryString } from '../../../../core/query';
+import { messageText } from '../../../../core/result';
+import { showToast } from '../../../../core/toast';
+import { useOwnedViewModel, useProvider } from '../../../../core/use_view_model';
+import { CustomErrorWidget } from '../../../../widgets/custom_error_widget';
+import { CustomLoader } from '../../../../widgets/custom_loader';
+import { CustomText } from '../../../../widgets/custom_text';
+import { FormTextField } from '../../../../widgets/form/form_text_field';
+import { useTextController } from '../../../../widgets/form/text_controller';
+import { LottieAnimation } from '../../../../widgets/lottie_animation';
+import { accessToken } from '../../../authentication/access_token';
+import type { NotesList } from '../../models/single_lead_details_model';
+import { SingleLeadAddNoteViewModel } from '../../viewmodels/single_lead_add_note_view_model';
+import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
+import { dateText, shownRecord } from './shown_lead';
+import './lead_details.css';
+
+/** The writer's picture, or the avatar service's image of the name ("null" without one). */
+export function avatarOf(user: NotesList['user']): string {
+  const picture = user?.profilePictureUrl ?? '';
+  if (picture !== '') return picture;
+  const q = queryString([
+    ['background', 'EEEEEE'],
+    ['color', '3F729B'],
+    ['name', user?.fullName ?? 'null'],
+    ['size', 128],
+    ['font-size', 0.33],
+  ]);
+  return `${config.avatarUrl}?${q}`;
+}
+
+export function EmptyState({ text }: { text: string }) {
+  return (
+    <div className="lead-empty">
+      <LottieAnimation name="emptyList" width={160} />
+      <CustomText text={text} color="#000000" fontWeight={500} fontSize={15} textAlign="center" />
+    </div>
+  );
+}
+
+function NoteCard({ note }: { note: NotesList }) {
+  return (
+    <div className="lead-note" data-testid="lead-note">
+      <div className="lead-note-head">
+        <img className="lead-note-avatar" src={avatarOf(note.user)} alt="" />
+        <div className="lead-note-writer">
+          <CustomText text={note.user?.fullName ?? ''} color="#000000" fontWeight={600} fontSize={14} maxLines={1} />
+        </div>
+        <CustomText text={dateText(note.createdAt)} color="#757575" fontWeight={500} fontSize={12} />
+      </div>
+      <div className="lead-note-text">
+        <CustomText text={note.notes ?? ''} color="#000000" fontWeight={500} fontSize={14} />
+      </div>
+    </div>
+  );
+}
+
+/** The "Notes" tab: the lead's notes, and a field at the bottom to add one. */
+export function SingleLeadNotesPage() {
+  const vm = useProvider(SingleLeadDetailsViewModel);
+  const adding = useOwnedViewModel(() => new SingleLeadAddNoteViewModel());
+  const note = useTextController();
+  const reload = () => void vm.reload(accessToken());
+
+  const sendNote = async () => {
+    dismisKeyboard();
+    const text = note.text;
+    if (text === '') {
+      showToast('Field cannot be empty');
+      return;
+    }
+    await adding.addNewNote(shownRecord(vm)?.id ?? null, text, accessToken());
+    if (adding.error) {
+      showToast(messageText(adding.error.message));
+      return;
+    }
+    note.clear();
+    reload();
+    showToast('Note added successfully !');
+  };
+
+  const record = vm.singleLeadDetailsModel?.record ?? null;
+  let body: ReactNode;
+  if (vm.loading) body = <CustomLoader />;
+  else if (vm.error) body = <CustomErrorWidget message={vm.error.message} onRetry={reload} />;
+  else if (!record || record.notesList.length === 0) body = <EmptyState text="No notes found" />;
+  else body = record.notesList.map((n, i) => <NoteCard key={n.id ?? `n${i}`} note={n} />);
+
+  return (
+    <>
+      <IonContent
+        className="lead-tab-content"
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest('input, textarea, button')) dismisKeyboard();
+        }}
+      >
+        <IonRefresher
+          slot="fixed"
+          disabled={vm.loading}
+          onIonRefresh={(e) => {
+            reload();
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="lead-notes">{body}</div>
+      </IonContent>
+      <IonFooter className="lead-note-footer ion-no-border">
+        <FormTextField
+          controller={note}
+          hint="Write a note here"
+          keyboardtype="text"
+          icon={
+            adding.loading ? (
+              <IonSpinner name="crescent" className="lead-note-spinner" aria-label="Sending" />
+            ) : (
+              <button type="button" className="lead-note-send" aria-label="Send note" onClick={() => void sendNote()}>
+                <IonIcon icon={send} style={{ color: BRAND_COLOR }} aria-hidden="true" />
+              </button>
+            )
+          }
+        />
+      </IonFooter>
+    </>
+  );
+}
