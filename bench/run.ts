@@ -1,0 +1,164 @@
+/**
+ * Time from the login answer arriving to the main screen's first paint, in
+ * Chromium at 390x844, beside a baseline page that makes the same two
+ * requests (login, profile) and paints one element. Printed as medians and
+ * their ratio, with and without 4x CPU throttling.
+ *
+ *   npm run bench [-- --runs 20]
+ */
+import http from 'node:http';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { startStandIn } from '../server/core';
+import { features } from '../server/features';
+import { LOGINS } from '../server/seed/users';
+
+const ROOT = join(import.meta.dirname, '..');
+const DIST = join(ROOT, 'dist-e2e-bench');
+const SENTINEL = 'http://standin.invalid:9';
+const argRuns = process.argv.indexOf('--runs');
+const RUNS = Math.max(20, argRuns > 0 ? Number(process.argv[argRuns + 1]) : 20);
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.json': 'application/json' };
+
+/** The same two requests as the app, then one painted element. */
+function baselinePage(api: string): string {
+  const { username, password } = LOGINS.agent;
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><script>
+(async () => {
+  const login = await fetch(${JSON.stringify(api)} + '/auth/login', { method: 'POST', headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ username: ${JSON.stringify(username)}, password: ${JSON.stringify(password)}, is_mobile: true }) });
+  const { access_token } = await login.json();
+  await (await fetch(${JSON.stringify(api)} + '/api/profile', { headers: { Authorization: 'Bearer ' + access_token } })).json();
+  const el = document.createElement('div');
+  el.id = 'painted';
+  el.textContent = 'Schedule';
+  document.body.appendChild(el);
+})();
+</script></body></html>`;
+}
+
+/** Serves the built app (with this run's server address) and the baseline page. */
+async function serve(api: string): Promise<{ url: string; close(): void }> {
+  const server = http.createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    if (path === '/baseline.html') {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end(baselinePage(api));
+      return;
+    }
+    const file = join(DIST, path === '/' ? 'index.html' : path);
+    try {
+      let data: Buffer | string = await readFile(file);
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      if (type === 'text/javascript') data = data.toString('utf8').split(SENTINEL).join(api);
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(data);
+    } catch {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end(await readFile(join(DIST, 'index.html')));
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  return { url: `http://127.0.0.1:${port}`, close: () => (server.closeAllConnections(), server.close()) };
+}
+
+/**
+ * In the page: the login answer's arrival (resource timing) and the first
+ * frame after the awaited element appears (a frame callback, then the task after it).
+ */
+// Plain script text: functions passed from here would carry the transpiler's helpers.
+function probe(selector: string): string {
+  return `(() => {
+  window.__painted = new Promise((resolve) => {
+    const check = () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return false;
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      return true;
+    };
+    const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
+    if (!check()) mo.observe(document, { childList: true, subtree: true });
+  });
+})();`;
+}
+
+const READ_TIMES = `(async () => {
+  const painted = await window.__painted;
+  const login = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/auth/login'));
+  return painted - login.responseEnd;
+})()`;
+
+async function measure(browser: Browser, web: string, kind: 'app' | 'baseline', throttle: number): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, timezoneId: 'Asia/Dubai' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript({ content: probe(kind === 'app' ? '[data-testid="main-screen"] .bottom-nav' : '#painted') });
+  if (kind === 'app') {
+    await page.goto(web);
+    await page.getByPlaceholder('Username').fill(LOGINS.agent.username, { timeout: 30_000 });
+    await page.getByPlaceholder('password').fill(LOGINS.agent.password);
+    await page.getByText('Login', { exact: true }).click();
+  } else {
+    await page.goto(`${web}/baseline.html`);
+  }
+  const ms = (await page.evaluate(READ_TIMES)) as number;
+  await context.close();
+  return ms;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function main(): Promise<void> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('No Chromium on PATH (or set CHROMIUM_PATH).');
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e-bench', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('build failed');
+
+  const standIn = await startStandIn(features);
+  const web = await serve(standIn.url);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const results: Record<string, { app: number[]; baseline: number[] }> = {};
+  try {
+    for (const throttle of [1, 4]) {
+      const key = throttle === 1 ? 'no throttling' : '4x CPU throttling';
+      const r = (results[key] = { app: [] as number[], baseline: [] as number[] });
+      // One warm-up of each (compile caches, server start), not counted.
+      await measure(browser, web.url, 'app', throttle);
+      await measure(browser, web.url, 'baseline', throttle);
+      for (let i = 0; i < RUNS; i++) {
+        r.app.push(await measure(browser, web.url, 'app', throttle));
+        r.baseline.push(await measure(browser, web.url, 'baseline', throttle));
+      }
+    }
+  } finally {
+    await browser.close();
+    web.close();
+    await standIn.close();
+  }
+
+  console.log(`\nLogin answer to main screen's first paint, Chromium 390x844, median of ${RUNS} runs\n`);
+  console.log('condition            app (ms)   baseline (ms)   ratio');
+  const summary: Record<string, unknown> = {};
+  for (const [key, r] of Object.entries(results)) {
+    const app = median(r.app);
+    const base = median(r.baseline);
+    summary[key] = { runs: RUNS, appMedianMs: app, baselineMedianMs: base, ratio: app / base, app: r.app, baseline: r.baseline };
+    console.log(`${key.padEnd(20)} ${app.toFixed(1).padStart(8)}   ${base.toFixed(1).padStart(13)}   ${(app / base).toFixed(2).padStart(5)}`);
+  }
+  mkdirSync(join(ROOT, 'bench/results'), { recursive: true });
+  writeFileSync(join(ROOT, 'bench/results/startup.json'), JSON.stringify(summary, null, 2));
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
