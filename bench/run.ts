@@ -111,6 +111,10 @@ async function measure(browser: Browser, web: string, kind: 'app' | 'baseline', 
   return ms;
 }
 
+function out(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -145,14 +149,14 @@ async function main(): Promise<void> {
     await standIn.close();
   }
 
-  console.log(`\nLogin answer to main screen's first paint, Chromium 390x844, median of ${RUNS} runs\n`);
-  console.log('condition            app (ms)   baseline (ms)   ratio');
+  out(`\nLogin answer to main screen's first paint, Chromium 390x844, median of ${RUNS} runs\n`);
+  out('condition            app (ms)   baseline (ms)   ratio');
   const summary: Record<string, unknown> = {};
   for (const [key, r] of Object.entries(results)) {
     const app = median(r.app);
     const base = median(r.baseline);
     summary[key] = { runs: RUNS, appMedianMs: app, baselineMedianMs: base, ratio: app / base, app: r.app, baseline: r.baseline };
-    console.log(`${key.padEnd(20)} ${app.toFixed(1).padStart(8)}   ${base.toFixed(1).padStart(13)}   ${(app / base).toFixed(2).padStart(5)}`);
+    out(`${key.padEnd(20)} ${app.toFixed(1).padStart(8)}   ${base.toFixed(1).padStart(13)}   ${(app / base).toFixed(2).padStart(5)}`);
   }
   mkdirSync(join(ROOT, 'bench/results'), { recursive: true });
   writeFileSync(join(ROOT, 'bench/results/startup.json'), JSON.stringify(summary, null, 2));
