@@ -1,4 +1,6 @@
 import { mainProvidersList } from '../../core/provider_list';
+import { KRoutes } from '../../core/routes';
+import { AddNewLead } from '../leads/views/add_new_lead';
 import { accessToken } from '../authentication/access_token';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
 import { CountriesViewModel } from '../countries/viewmodels/countries_view_model';
@@ -65,6 +67,8 @@ export function quickAddActions(): QuickAddAction[] {
         loadAgents();
         loadIfEmpty(read(SourceViewModel), (vm, t) => vm.getSources(t));
         loadIfEmpty(read(LeadStatusViewModel), (vm, t) => vm.getLeadStatus(t));
+        // The form empties its requirement list itself whenever its page closes.
+        void KRoutes.push(<AddNewLead isEdit={false} fromQuickAdd />);
       },
     },
   ];

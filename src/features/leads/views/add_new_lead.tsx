@@ -1,0 +1,234 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import { BRAND_COLOR } from '../../../config';
+import { DateTime } from '../../../core/date_time';
+import { KRoutes, usePageId } from '../../../core/routes';
+import { showToast } from '../../../core/toast';
+import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
+import { PropertyRequirementListPovider } from '../../../provider/property_requirement_list_provider';
+import { HelperFunctions } from '../../../utils/hepler_functions';
+import { BaseAppBar } from '../../../widgets/base_app_bar';
+import { CustomButton } from '../../../widgets/custom_button';
+import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
+import { CustomLoader } from '../../../widgets/custom_loader';
+import { CustomText } from '../../../widgets/custom_text';
+import { CustomTimePicker } from '../../../widgets/form/custom_time_picker';
+import { DateDialer } from '../../../widgets/form/date_dialer';
+import { FormTextField } from '../../../widgets/form/form_text_field';
+import { useTextController } from '../../../widgets/form/text_controller';
+import { accessToken } from '../../authentication/access_token';
+import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
+import { isAgent, ownFullName, ownId } from '../../profile/permissions';
+import { CampaignViewModel } from '../../sources/viewmodels/campaign_view_model';
+import { SourceViewModel } from '../../sources/viewmodels/source_view_model';
+import { editedLead, leadFill, leadRequirements } from '../lead_edit_fill';
+import {
+  LEAD_TYPE_CHOICES,
+  MEDIUM_CHOICES,
+  PRIORITY_CHOICES,
+  SELECT,
+  agentChoices,
+  keeping,
+  namedChoices,
+  titledChoices,
+  type OwnUser,
+} from '../lead_form_logic';
+import { prepareLeadSave, type EditedLead } from '../lead_save';
+import { AddLeadViewModel } from '../viewmodels/add_lead_view_model';
+import { LeadStatusViewModel } from '../viewmodels/lead_status_view_model';
+import type { SingleLeadDetailsViewModel } from '../viewmodels/single_lead_details_view_model';
+import { ClientPickerDialog } from './lead_forms/client_picker';
+import { reloadAfterLeadSave } from './lead_forms/lead_save_reloads';
+import { RequirementSection } from './lead_forms/requirement_section';
+import { LeadsListingPage } from './leads_listing_page';
+import './lead_forms/lead_forms.css';
+
+export interface AddNewLeadProps {
+  /** The lead being edited; absent for an add. */
+  leadDetailsViewModel?: SingleLeadDetailsViewModel | null;
+  isEdit: boolean;
+  /** After an add, only the form closes. */
+  fromQuickAdd: boolean;
+}
+
+function ownUser(): OwnUser {
+  return { isAgent: isAgent(), id: ownId(), fullName: ownFullName() };
+}
+
+/** Adds a lead, or edits the one `leadDetailsViewModel` holds. */
+export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }: AddNewLeadProps) {
+  const pageId = usePageId();
+  const agents = useProvider(AgentViewModel);
+  const sources = useProvider(SourceViewModel);
+  const statuses = useProvider(LeadStatusViewModel);
+  const campaigns = useProvider(CampaignViewModel);
+  const requirements = useProvider(PropertyRequirementListPovider);
+  const save = useOwnedViewModel(() => new AddLeadViewModel());
+
+  const now = useRef(DateTime.now().toString()).current;
+  const client = useTextController();
+  const clientId = useTextController();
+  const agent = useTextController();
+  const date = useTextController(now);
+  const time = useTextController(now);
+  const medium = useTextController();
+  const leadType = useTextController();
+  const source = useTextController();
+  const status = useTextController();
+  const priority = useTextController();
+  const campaign = useTextController();
+  const [picking, setPicking] = useState(false);
+  const closePicker = useCallback(() => setPicking(false), []);
+  const submitting = useRef(false);
+
+  const record = isEdit ? (leadDetailsViewModel?.singleLeadDetailsModel?.record ?? null) : null;
+  // This form's own requirement list while it is open; the form below gets its own back on close.
+  useLayoutEffect(() => {
+    const handle = requirements.openForm(isEdit, isEdit ? leadRequirements(record) : []);
+    return () => requirements.closeForm(handle);
+    // opened once per form
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const lookupsLoading = agents.loading || sources.loading || statuses.loading;
+  const lookupsFailed = !!(agents.error || sources.error || statuses.error);
+  const ready = !lookupsLoading && !lookupsFailed;
+
+  // The edit's values are copied in once, when the lookups are first ready.
+  const [filled, setFilled] = useState<EditedLead | null>(null);
+  const [prefill, setPrefill] = useState<ReturnType<typeof leadFill> | null>(null);
+  useLayoutEffect(() => {
+    if (!ready || !isEdit || prefill || !record) return;
+    const f = leadFill(record);
+    client.text = f.client;
+    clientId.text = f.clientId;
+    agent.text = f.agent;
+    date.text = f.enquiry;
+    time.text = f.enquiry;
+    medium.text = f.medium;
+    leadType.text = f.leadType;
+    source.text = f.source;
+    status.text = f.status;
+    priority.text = f.priority;
+    campaign.text = f.campaign;
+    setPrefill(f);
+    setFilled(editedLead(record));
+  }, [ready, isEdit, prefill, record, client, clientId, agent, date, time, medium, leadType, source, status, priority, campaign]);
+
+  const retry = () => {
+    const token = accessToken();
+    if (agents.error || !agents.hasModel) void agents.getAgents(token);
+    if (sources.error || !sources.hasModel) void sources.getSources(token);
+    if (statuses.error || !statuses.hasModel) void statuses.getLeadStatus(token);
+  };
+
+  const agentRecords = agents.agentModel?.record ?? [];
+  const sourceRecords = sources.sourceModel?.record ?? [];
+  const campaignRecords = campaigns.campaignModel?.record ?? [];
+  const statusRecords = statuses.leadStatusModel?.record ?? [];
+
+  const submit = async () => {
+    if (submitting.current || save.loading) return;
+    const prepared = prepareLeadSave(
+      {
+        client: client.text,
+        clientId: clientId.text,
+        agent: agent.text,
+        date: date.text,
+        time: time.text,
+        medium: medium.text,
+        leadType: leadType.text,
+        source: source.text,
+        status: status.text,
+        priority: priority.text,
+        campaign: campaign.text,
+      },
+      {
+        agents: agentRecords,
+        sources: sourceRecords,
+        campaigns: campaignRecords,
+        statuses: statusRecords,
+        own: ownUser(),
+        properties: requirements.propertyRequirementList,
+        edit: filled,
+      },
+    );
+    if (!prepared.ok) {
+      showToast(prepared.problem);
+      return;
+    }
+    submitting.current = true;
+    try {
+      const leadId = record?.id ?? null;
+      await save.addLead(isEdit, prepared.values, leadId, accessToken());
+      if (save.error) {
+        showToast(`Unable to ${isEdit ? 'update' : 'add'} lead`);
+        return;
+      }
+      reloadAfterLeadSave();
+      const closed = await KRoutes.popIfTop(pageId);
+      if (!isEdit) {
+        if (closed && !fromQuickAdd) {
+          await KRoutes.pop();
+          void KRoutes.push(<LeadsListingPage />);
+        }
+        showToast('Lead added successfully !!');
+      } else {
+        if (leadDetailsViewModel && leadId !== null) void leadDetailsViewModel.getSingleLeadDetails(String(leadId), accessToken());
+        showToast('Lead updated successfully !!');
+      }
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const own = ownUser();
+  const body = () => {
+    if (lookupsLoading) return <CustomLoader />;
+    if (lookupsFailed) return <CustomErrorWidget onRetry={retry} />;
+    if (isEdit && record && !prefill) return <CustomLoader />;
+    const p = prefill;
+    return (
+      <div className="lead-form-column">
+        <div className="lead-form-input">
+          <CustomText text="Client * :" color="#000000" fontWeight={500} fontSize={15} />
+          <div className="lead-form-client" role="button" tabIndex={0} aria-label="Select a client" onClick={() => setPicking(true)} onKeyDown={(e) => e.key === 'Enter' && setPicking(true)}>
+            <FormTextField controller={client} hint="Select a client" enabled={false} icon={<IonIcon icon={person} aria-hidden="true" />} />
+          </div>
+        </div>
+        <div className="lead-form-date">
+          <DateDialer controller={date} isFilter={false} />
+        </div>
+        <div className="lead-form-time">
+          <CustomTimePicker controller={time} />
+        </div>
+        {HelperFunctions.rowDropDown(agent, keeping(agentChoices(agentRecords, own), p?.agent ?? ''), 'Agent * :')}
+        {HelperFunctions.rowDropDown(medium, keeping(MEDIUM_CHOICES, p?.medium ?? ''), 'Medium * :')}
+        {HelperFunctions.rowDropDown(leadType, keeping(LEAD_TYPE_CHOICES, p?.leadType ?? ''), 'Lead type * :')}
+        {HelperFunctions.rowDropDown(source, keeping(namedChoices(sourceRecords), p?.source ?? ''), 'Source :')}
+        {HelperFunctions.rowDropDown(status, keeping([SELECT, ...statuses.statusNames], p?.status ?? ''), 'Status * :')}
+        {HelperFunctions.rowDropDown(priority, keeping(PRIORITY_CHOICES, p?.priority ?? ''), 'Priority * :')}
+        {HelperFunctions.rowDropDown(campaign, keeping(titledChoices(campaignRecords), p?.campaign ?? ''), 'Campaign :')}
+        <RequirementSection />
+      </div>
+    );
+  };
+
+  return (
+    <IonPage>
+      <BaseAppBar title={isEdit ? 'Edit Lead' : 'Add lead'} />
+      <IonContent className="page-background">{body()}</IonContent>
+      <IonFooter className="lead-form-bar ion-no-border">
+        {save.loading ? (
+          <div className="lead-form-bar-loader">
+            <CustomLoader />
+          </div>
+        ) : (
+          <CustomButton color={BRAND_COLOR} text={isEdit ? 'Update Lead' : 'Add Lead'} onTap={() => void submit()} />
+        )}
+      </IonFooter>
+      <ClientPickerDialog isOpen={picking} name={client} id={clientId} onClose={closePicker} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,153 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import { BRAND_COLOR } from '../../../config';
+import { DateTime } from '../../../core/date_time';
+import { mainProvidersList } from '../../../core/provider_list';
+import { KRoutes, usePageId } from '../../../core/routes';
+import { useProvider } from '../../../core/use_view_model';
+import { HelperFunctions } from '../../../utils/hepler_functions';
+import { BaseAppBar } from '../../../widgets/base_app_bar';
+import { CustomButton } from '../../../widgets/custom_button';
+import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
+import { CustomLoader } from '../../../widgets/custom_loader';
+import { CustomText } from '../../../widgets/custom_text';
+import { DateDialer } from '../../../widgets/form/date_dialer';
+import { FormTextField } from '../../../widgets/form/form_text_field';
+import { useTextController } from '../../../widgets/form/text_controller';
+import { accessToken } from '../../authentication/access_token';
+import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
+import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
+import { hasPermission, isAgent, ownFullName, ownId } from '../../profile/permissions';
+import { CampaignViewModel, campaignAgentId } from '../../sources/viewmodels/campaign_view_model';
+import { SourceViewModel } from '../../sources/viewmodels/source_view_model';
+import { fillBack, filterConditions, filterText, initialFilterFields, type LeadFilterLookups } from '../lead_filter_conditions';
+import { SELECT, agentChoices, namedChoices, titledChoices } from '../lead_form_logic';
+import { LeadStatusViewModel } from '../viewmodels/lead_status_view_model';
+import { LeadsListingPage } from './leads_listing_page';
+import './lead_forms/lead_forms.css';
+
+export interface LeadsFilterPageProps {
+  /** The filter text of the lead list below, or none. */
+  filter?: string | null;
+  /** The lead list's tapped tab, handed back unchanged. */
+  tabIndex?: number;
+}
+
+/** Narrows the lead list; applying replaces the list by one that carries the conditions. */
+export function LeadsFilterPage({ filter = null, tabIndex = 0 }: LeadsFilterPageProps) {
+  const pageId = usePageId();
+  const agents = useProvider(AgentViewModel);
+  const sources = useProvider(SourceViewModel);
+  const campaigns = useProvider(CampaignViewModel);
+  // Read, not listened to.
+  const statuses = mainProvidersList.read(LeadStatusViewModel);
+
+  const start = useRef(initialFilterFields(DateTime.now())).current;
+  const reference = useTextController(start.reference);
+  const from = useTextController(start.from);
+  const to = useTextController(start.to);
+  const agent = useTextController(start.agent);
+  const source = useTextController(start.source);
+  const status = useTextController(start.status);
+  const campaign = useTextController(start.campaign);
+
+  const loading = agents.loading || sources.loading || campaigns.loading;
+  const failed = !!(agents.error || sources.error || campaigns.error);
+  const ready = !loading && !failed;
+
+  const viewOther = hasPermission('leads_view_other');
+  const lookups = (): LeadFilterLookups => ({
+    agents: agents.agentModel?.record ?? [],
+    sources: sources.sourceModel?.record ?? [],
+    campaigns: campaigns.campaignModel?.record ?? [],
+    viewOther,
+    own: { isAgent: isAgent(), id: ownId(), fullName: ownFullName() },
+  });
+
+  // The applied filter is copied back once, when the lookups are first ready.
+  const [filled, setFilled] = useState(false);
+  useLayoutEffect(() => {
+    if (!ready || filled) return;
+    if (filter) {
+      const back = fillBack(filter, lookups(), start);
+      reference.text = back.reference;
+      from.text = back.from;
+      to.text = back.to;
+      agent.text = back.agent;
+      source.text = back.source;
+      status.text = back.status;
+      campaign.text = back.campaign;
+    }
+    setFilled(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, filled]);
+
+  const retry = () => {
+    const token = accessToken();
+    if (agents.error || !agents.hasModel) void agents.getAgents(token);
+    if (sources.error || !sources.hasModel) void sources.getSources(token);
+    if (campaigns.error || !campaigns.hasModel) void campaigns.getCampaigns(token, campaignAgentId());
+  };
+
+  const apply = async () => {
+    const text = filterText(
+      filterConditions(
+        {
+          reference: reference.text,
+          from: from.text,
+          to: to.text,
+          agent: agent.text,
+          source: source.text,
+          status: status.text,
+          campaign: campaign.text,
+        },
+        lookups(),
+        DateTime.now(),
+      ),
+    );
+    if (!(await KRoutes.popIfTop(pageId)) || text === null) return;
+    await KRoutes.pop();
+    void KRoutes.push(<LeadsListingPage filter={text} initialTab={tabIndex} />);
+  };
+
+  const own = ownFullName() ?? '';
+  const agentItems = viewOther ? agentChoices(agents.agentModel?.record ?? [], { isAgent: false, id: null, fullName: null }) : [SELECT, own];
+
+  const body = () => {
+    if (loading) return <CustomLoader />;
+    if (failed) return <CustomErrorWidget onRetry={retry} />;
+    if (!filled) return <CustomLoader />;
+    return (
+      <div className="lead-form-column">
+        <div className="lead-form-input">
+          <FormTextField controller={reference} hint="Reference" keyboardtype="text" icon={<IonIcon icon={person} aria-hidden="true" />} />
+        </div>
+        {HelperFunctions.rowDropDown(agent, agentItems, 'Agent :')}
+        {HelperFunctions.rowDropDown(source, namedChoices(sources.sourceModel?.record ?? []), 'Source :')}
+        <div className="filter-enquiry">
+          <span className="filter-enquiry-label">
+            <CustomText text="Enquiry:" color="#000000" fontWeight={500} fontSize={13} />
+          </span>
+          <CustomText text="From:" color="#000000" fontWeight={500} fontSize={15} />
+          <DateDialer controller={from} isFilter />
+          <div className="filter-enquiry-divider" />
+          <CustomText text="To:" color="#000000" fontWeight={500} fontSize={15} />
+          <DateDialer controller={to} isFilter />
+        </div>
+        {HelperFunctions.rowDropDown(status, [SELECT, ...statuses.statusNames], 'Status :')}
+        {HelperFunctions.rowDropDown(campaign, titledChoices(campaigns.campaignModel?.record ?? []), 'Campaign :')}
+      </div>
+    );
+  };
+
+  return (
+    <IonPage>
+      <BaseAppBar title="Filter leads" actions={[AppBarHelperFunctions.notificationIcon()]} />
+      <IonContent className="page-background">{body()}</IonContent>
+      <IonFooter className="lead-form-bar ion-no-border">
+        <CustomButton color={BRAND_COLOR} text="Apply filters" onTap={() => void apply()} />
+      </IonFooter>
+    </IonPage>
+  );
+}
