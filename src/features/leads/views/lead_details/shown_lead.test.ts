@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { asMap } from '../../../../core/json_reader';
+import { mainProvidersList } from '../../../../core/provider_list';
+import { setTransport } from '../../../../core/request';
+import { ProfileViewModel } from '../../../profile/viewmodels/profile_view_model';
+import { SingleLeadDetailsModel } from '../../models/single_lead_details_model';
+import { leadDetailsAnswer, leadDetailsRecord } from '../../test_fixtures/lead_details';
+import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
+import { acceptOnce, shownRecord } from './shown_lead';
+
+let sent: string[] = [];
+
+async function signedInAs(id: number | null): Promise<void> {
+  setTransport(async () => new Response(JSON.stringify({ status: 'success', record: { id, role_id: 3, permissions: [] } }), { status: 200 }));
+  await mainProvidersList.read(ProfileViewModel).getProfile('T');
+  sent = [];
+  setTransport(async (url, init) => {
+    sent.push(`${init?.method} ${new URL(String(url)).pathname}`);
+    return new Response(JSON.stringify({ status: 'success' }), { status: 200 });
+  });
+}
+
+const answer = (extra: { [k: string]: unknown }) => SingleLeadDetailsModel.fromJson(asMap(leadDetailsAnswer(leadDetailsRecord(extra))));
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => mainProvidersList.clear());
+afterEach(() => setTransport((i, init) => fetch(i, init)));
+
+describe('automatic acceptance', () => {
+  it.each([
+    ['an own unaccepted lead', 7, {}, ['PUT /api/leads/41/accept']],
+    ['an own accepted lead', 7, { is_accepted: 1 }, []],
+    ['an own lead without is_accepted', 7, { is_accepted: null }, []],
+    ["another agent's lead", 2, {}, []],
+    ['a lead without an agent, by a user without an id', null, { agent: null }, []],
+    ['a lead whose agent has no id, by a user without an id', null, { agent: { full_name: 'Nobody' } }, []],
+    ['an own unaccepted lead without an id', 7, { id: null }, []],
+  ])('%s', async (_name, user, extra, expected) => {
+    await signedInAs(user);
+    acceptOnce(answer(extra));
+    await settle();
+    expect(sent).toEqual(expected);
+  });
+
+  it('is sent once per answer: showing it again sends nothing, a new answer sends again', async () => {
+    await signedInAs(7);
+    const first = answer({});
+    acceptOnce(first);
+    acceptOnce(first);
+    acceptOnce(answer({}));
+    await settle();
+    expect(sent).toEqual(['PUT /api/leads/41/accept', 'PUT /api/leads/41/accept']);
+  });
+});
+
+describe('the lead a page shows', () => {
+  it('is the held record only while it is the lead last asked for', async () => {
+    const vm = new SingleLeadDetailsViewModel();
+    setTransport(async (url) =>
+      new URL(String(url)).pathname === '/api/leads/41'
+        ? new Response(JSON.stringify(leadDetailsAnswer()), { status: 200 })
+        : new Response(JSON.stringify({ error: { message: 'Lead not found' } }), { status: 404 }),
+    );
+    await vm.getSingleLeadDetails('41', 'T');
+    expect(shownRecord(vm)?.id).toBe(41);
+    await vm.getSingleLeadDetails('42', 'T');
+    expect([vm.singleLeadDetailsModel?.record?.id, shownRecord(vm)]).toEqual([41, null]);
+  });
+});
