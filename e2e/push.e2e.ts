@@ -80,6 +80,43 @@ test.describe('push messages', () => {
     expect(regs[1].headers['authorization']).toBe(first.headers['authorization']);
   });
 
+  test('tapping a shown notification opens the lead it names; so does a message opened from the background', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    await hooks(page, (h) => h.messaging.deliver({ data: { id: 1001, type: 'lead' }, notification: { title: 'Lead', body: 'Assigned' } }));
+    await expect.poll(() => hooks(page, (h) => h.localNotifications.visible().length)).toBe(1);
+    await hooks(page, (h) => h.localNotifications.tap());
+    await expect(page.getByTestId('lead-details')).toBeVisible();
+    await server.waitFor({ method: 'GET', path: '/api/leads/1001' });
+
+    await app.back();
+    await expect(page.locator('ion-title', { hasText: 'Schedule' })).toBeVisible();
+    await hooks(page, (h) => h.messaging.open({ data: { id: '1002', type: 'lead' } }));
+    await expect(page.getByTestId('lead-details')).toBeVisible();
+    await server.waitFor({ method: 'GET', path: '/api/leads/1002' });
+  });
+
+  test('the app started from a message opens its lead once the main screen starts, and only once', async ({ app }) => {
+    const { page, server } = app;
+    const login = await (
+      await fetch(`${server.url}/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'omar.manager', password: 'manager-pass-1', is_mobile: true }),
+      })
+    ).json();
+    await page.addInitScript((text) => {
+      localStorage.setItem('dev-secure-store:user', text);
+      (window as unknown as { __marlowenLaunchMessage: unknown }).__marlowenLaunchMessage = { data: { id: '1001', type: 'lead' } };
+    }, JSON.stringify(login));
+    await app.open();
+    await expect(page.getByTestId('lead-details')).toBeVisible({ timeout: 15_000 });
+    expect(await server.requests({ method: 'GET', path: '/api/leads/1001' })).toHaveLength(1);
+    await app.back();
+    await expect(page.locator('ion-title', { hasText: 'Schedule' })).toBeVisible();
+    await expect(page.getByTestId('lead-details')).toHaveCount(0);
+  });
+
   test('a message naming no whole-number id or no known kind opens nothing', async ({ app }) => {
     const { page, server } = app;
     await app.login('manager');
