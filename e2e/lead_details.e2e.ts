@@ -191,6 +191,23 @@ test.describe('lead details', () => {
     ]);
   });
 
+  test('a lead without client, campaign, listing or enquiry date shows its empty values and no hand-offs', async ({ app }) => {
+    const { page, server } = app;
+    await app.openLoggedIn('manager');
+    const l = lead(server, (x) => x.id === 1001);
+    Object.assign(l, { client: null, campaign: null, listing: null, enquiry_date: null, is_pf_tracked: null });
+    await openFromMessage(app, l.id);
+    const info = details(page);
+    await expect(info.getByText('Lead contact')).toBeVisible();
+    for (const label of ['Mobile :', 'Email :', 'Language :', 'Country :', 'Enquiry date :']) {
+      await expect(info.locator('.row-text', { hasText: label })).toContainText('--');
+    }
+    await expect(info.locator('.row-text', { hasText: 'Listing Reference :' })).toHaveText('Listing Reference :');
+    await expect(info.getByText('Campaign', { exact: true })).toHaveCount(0);
+    await expect(info.getByText('Message Client')).toHaveCount(0);
+    await expect(info.locator('.contact-icon')).toHaveCount(0);
+  });
+
   test('a lead without viewings shows "No Viewings found"; a message with a non-numeric id opens nothing', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('manager');
