@@ -1,32 +1,19 @@
 import { useRef, type MouseEvent } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { call, headset, logoWhatsapp, mail, mailOutline, megaphone, personCircleOutline, phonePortraitOutline, timeOutline } from 'ionicons/icons';
-import { format } from 'date-fns';
-import type { DateTime } from '../../../core/date_time';
 import { CustomText } from '../../../widgets/custom_text';
 import { leadPriority, leadsSourceColor, leadsSubStatusColor } from '../../../widgets/color_functions';
 import { canCall, canMail, LaunchUrlSnippet } from '../../../utils/launch_url_snippet';
 import type { Datum } from '../models/common_lead_listing_model';
 import { MessageClientButton } from './lead_details/message_client_button';
 import { useUpdateLeadDialog } from './lead_details/update_lead_dialog';
-import { mayOpenLead, openLead } from './lead_opening';
+import { contactPlan, enquiryDateText, mayOpenLead } from '../lead_list_rules';
+import { openLead } from './lead_opening';
 import './common_lead_listing_card.css';
 
 const REFERENCE_GREY = '#B3B3B3';
 const AGENT_ORANGE = '#FB8500';
 const CAMPAIGN_BLUE = '#758BFD';
-
-/** "05 Mar 2024 | 2:30 PM " (the trailing blank is the app's own); "--" without a date. */
-export function enquiryDateText(date: DateTime | null | undefined): string {
-  return date ? format(date.toLocalDate(), 'dd MMM yyy | h:mm a ') : '--';
-}
-
-/** Which contact icons a lead shows, and whether a call is followed by the status dialog. */
-export function contactPlan(lead: Datum | null | undefined): { whatsapp: boolean; dialogAfterCall: boolean; tracker: boolean } {
-  const untracked = lead?.isPfTracked === 0;
-  const link = !!lead?.pfTrackingLink;
-  return { whatsapp: !(untracked && link), dialogAfterCall: untracked && !link, tracker: untracked && link };
-}
 
 function Chip({ text, color, icon }: { text: string; color: string; icon?: string }) {
   return (
