@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ChartService } from '../../src/features/dashboard/chart_service';
+import { ListingService } from '../../src/features/dashboard/listing_service';
+import { LISTING_COUNT_STATUSES } from '../../src/features/dashboard/models/listing_count_model';
+import { liveServer, type LiveServer } from '../../src/utils/testing/transports';
+
+let live: LiveServer;
+beforeEach(async () => {
+  live = await liveServer();
+});
+afterEach(() => live.close());
+
+const db = () => live.standIn.db;
+
+describe('report stand-in', () => {
+  it.each([
+    ['the agency', '', () => db().leads],
+    ['agent 7', '{"column":"agent_id","value":7}', () => db().leads.filter((l) => l.agent_id === 7)],
+  ])('counts the leads of %s per sub-status, most first', async (_n, condition, leads) => {
+    const r = await ChartService.getChart(condition, live.token);
+    if (!r.ok) throw new Error(String(r.message));
+    const counts = r.value.record.map((x) => x.count!);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(leads().filter((l) => l.sub_status).length);
+  });
+
+  it('counts listings per status, and only the agent\'s own when asked', async () => {
+    const all = await ListingService.getListingCount('', live.token);
+    const own = await ListingService.getListingCount('{"column":"assigned_to_id","value":7}', live.token);
+    if (!all.ok || !own.ok) throw new Error('refused');
+    const sum = (m: typeof all.value) => LISTING_COUNT_STATUSES.reduce((a, s) => a + (m.record?.count(s) ?? 0), 0);
+    expect(LISTING_COUNT_STATUSES.every((s) => all.value.record?.count(s) !== null)).toBe(true);
+    expect(all.value.record?.count('Published')).toBeGreaterThan(0);
+    expect(sum(own.value)).toBeLessThan(sum(all.value));
+  });
+
+  it('refuses a where that names no lead column', async () => {
+    expect(await ChartService.getChart('{"column":"nope","value":1}', live.token)).toMatchObject({ ok: false, code: 422 });
+  });
+});
