@@ -32,12 +32,16 @@ const LOOKUPS: Array<[string, string | null]> = [
 ];
 const STATUSES: [string, string | null] = ['/api/leads/status', null];
 const AGENT_OWN: Array<[string, string | null]> = [
+  ['/api/reports/leads/by-status', '[{"column":"agent_id","value":7}]'],
+  ['/api/statistic/listing/count-by-status', '[{"column":"assigned_to_id","value":7}]'],
   // Dubai's date, not the UTC one (still the 27th at that moment).
   ['/api/tasks', '[{"column":"assign_to_id","value":7},{"column":"due_at","operator":"between","value":["2024-12-28","2025-1-4"]}]'],
   ['/api/leads/views', '[{"column":"agent_id","value":7}]'],
   ['/api/tasks', '[{"column":"assign_to_id","value":7}]'],
 ];
 const MANAGER_ALL: Array<[string, string | null]> = [
+  ['/api/reports/leads/by-status', '[]'],
+  ['/api/statistic/listing/count-by-status', '[]'],
   ['/api/tasks', '[]'],
   ['/api/leads/views', '[]'],
   ['/api/tasks', '[]'],
@@ -113,6 +117,7 @@ test.describe('main screen', () => {
 
   test('another profile failure shows the error view; "Try again" brings the main pages and the first loads again', async ({ app }) => {
     const { page, server } = app;
+    await page.clock.setFixedTime(new Date('2024-12-28T01:30:00+04:00'));
     await server.fail({ path: '/api/profile', status: 500, body: { error: { message: 'Server Error' } } });
     await app.login('agent');
     await expect(page.getByText('Server Error')).toBeVisible();
@@ -133,6 +138,6 @@ test.describe('main screen', () => {
     expect(await server.requests({ path: '/api/locations' })).toHaveLength(0);
     const own = await server.waitFor({ path: /^\/api\/(tasks|leads\/views|reports|statistic)/ }, AGENT_OWN.length);
     expect(own.map((r) => r.path)).toEqual(AGENT_OWN.map(([p]) => p));
-    expect(Server.param(own[1], 'where')).toBe('[{"column":"agent_id","value":7}]');
+    expect(own.map((r) => Server.param(r, 'where'))).toEqual(AGENT_OWN.map(([, w]) => w));
   });
 });

@@ -6,7 +6,11 @@ import { MAIN_LOCATIONS_WHERE, SUB_LOCATIONS_WHERE, TOWERS_WHERE } from '../loca
 import { LocationTowerViewModel } from '../locations/viewmodels/location_tower_view_model';
 import { LocationViewModel } from '../locations/viewmodels/location_view_model';
 import { SubLocationViewModel } from '../locations/viewmodels/sub_location_view_model';
-import { hasPermission, isAgent, ownId } from '../profile/permissions';
+import { chartCondition, listingCountCondition } from '../dashboard/report_conditions';
+import { ChartViewModel } from '../dashboard/viewmodels/chart_view_model';
+import { ListingCountViewModel } from '../dashboard/viewmodels/listing_count_view_model';
+import { hasPermission, ownId } from '../profile/permissions';
+import { viewingAgentByRole } from '../viewings/viewing_agent';
 import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
 import { FilteredTaskViewModel } from '../tasks/viewmodels/filtered_task_view_model';
 import { TaskViewModel } from '../tasks/viewmodels/task_view_model';
@@ -27,14 +31,13 @@ export function sevenDayTaskFilter(agentId: number | null, now: Date = new Date(
 
 /** The arguments of the user's first loads, by role and permission keys at this moment. */
 export function userScopedArgs(now: Date = new Date()) {
-  const agent = isAgent();
   const seeAllTasks = hasPermission('todo_view_other');
   const id = ownId();
   return {
-    chart: agent ? `{"column":"agent_id","value":${JSON.stringify(id)}}` : '',
-    listingCount: agent ? `{"column":"assigned_to_id","value":${JSON.stringify(id)}}` : '',
+    chart: chartCondition(),
+    listingCount: listingCountCondition(),
     taskFeed: seeAllTasks ? '[]' : sevenDayTaskFilter(id, now),
-    viewingsAgent: agent && id !== null ? String(id) : null,
+    viewingsAgent: viewingAgentByRole(),
     tasks: seeAllTasks ? '[]' : `[{"column":"assign_to_id","value":${JSON.stringify(id)}}]`,
   };
 }
@@ -59,6 +62,8 @@ export function makeInitialCalls(): void {
 
   if (read(ProfileViewModel).profileModel?.record) {
     const args = userScopedArgs();
+    void read(ChartViewModel).getCharts(args.chart, token);
+    void read(ListingCountViewModel).getListingCount(args.listingCount, token);
     void read(FilteredTaskViewModel).getFilteredTasks(token, args.taskFeed);
     void read(ViewingViewModel).getViewings(token, args.viewingsAgent);
     void read(TaskViewModel).getTasks(token, args.tasks);
