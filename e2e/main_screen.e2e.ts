@@ -140,4 +140,28 @@ test.describe('main screen', () => {
     expect(own.map((r) => r.path)).toEqual(AGENT_OWN.map(([p]) => p));
     expect(own.map((r) => Server.param(r, 'where'))).toEqual(AGENT_OWN.map(([, w]) => w));
   });
+
+  test('quick-add unfolds its four actions; each starts its missing lists; "Add Lead" folds and opens the lead form', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('agent');
+    await server.waitFor({ path: '/api/users' });
+    await page.getByLabel('Quick add').click();
+    const actions = page.getByRole('menuitem');
+    await expect(actions).toHaveText(['Add contact', 'Add task', 'Add viewing', 'Add Lead']);
+
+    await actions.filter({ hasText: 'Add contact' }).click();
+    await server.waitFor({ path: '/api/languages' });
+    await server.waitFor({ path: '/api/countries' });
+    await expect(actions).toHaveCount(4);
+    // The agent list loaded at start is not asked for again.
+    expect(await server.requests({ path: '/api/users' })).toHaveLength(1);
+
+    await actions.filter({ hasText: 'Add Lead' }).click();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(page.locator('ion-title', { hasText: 'Add lead' })).toBeVisible();
+    await server.waitFor({ path: '/api/listing-sources' });
+    await app.back();
+    await expect(page.locator('ion-title', { hasText: 'Schedule' })).toBeVisible();
+    await expect(page.getByLabel('Quick add')).toHaveAttribute('aria-expanded', 'false');
+  });
 });
