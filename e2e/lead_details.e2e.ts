@@ -208,6 +208,27 @@ test.describe('lead details', () => {
     await expect(info.locator('.contact-icon')).toHaveCount(0);
   });
 
+  test('the Tasks tab loads the lead\'s own tasks once and keeps them while other tabs are shown', async ({ app }) => {
+    const { page, server } = app;
+    await app.openLoggedIn('manager');
+    const own = (server.db.tasks as Row[]).filter((t) => String(t.object_type).toLowerCase() === 'lead' && t.object_id === 1001);
+    await openFromMessage(app, 1001);
+    await tab(page, 'Tasks');
+    await expect(page.getByTestId('lead-task')).toHaveCount(own.length);
+    await expect(page.getByTestId('lead-task').first()).toContainText(own[0].title as string);
+    await tab(page, 'Notes');
+    await tab(page, 'Tasks');
+    await expect(page.getByTestId('lead-task')).toHaveCount(own.length);
+    expect(await server.requests({ method: 'GET', path: '/api/leads/tasks/1001' })).toHaveLength(1);
+
+    // A lead without tasks shows the empty state and the add button.
+    await app.back();
+    await openFromMessage(app, 1002);
+    await tab(page, 'Tasks');
+    await expect(details(page).getByText('No Tasks at this point !!')).toBeVisible();
+    await expect(details(page).getByLabel('Add task')).toBeVisible();
+  });
+
   test('a lead without viewings shows "No Viewings found"; a message with a non-numeric id opens nothing', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('manager');
