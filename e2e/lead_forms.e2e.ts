@@ -249,3 +249,302 @@ test.describe('property requirements', () => {
     await expect(page.getByText('Property Requirement', { exact: true })).toHaveCount(0);
   });
 });
+
+// ---- the leads filter ----
+
+// A replaced list may still be leaving: the newest is the last one.
+const leadsPage = (page: Page) => page.locator('.leads-listing-page').last();
+const allLeads = (page: Page) => leadsPage(page).getByRole('tabpanel', { name: 'All Leads' });
+const chip = (page: Page) => leadsPage(page).getByRole('button', { name: /Filters Applied/ });
+
+async function openLeads(app: App): Promise<void> {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu.show-menu').getByText('Leads', { exact: true }).click();
+  await expect(allLeads(page).locator('.lead-card').first()).toBeVisible();
+}
+
+async function openFilter(page: Page): Promise<void> {
+  await leadsPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByText('Filter leads', { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('Reference')).toBeVisible();
+}
+
+/** The conditions of the last lead list request, decoded. */
+async function lastWhere(server: Server): Promise<unknown[]> {
+  const lists = await server.waitFor({ method: 'GET', path: '/api/leads' });
+  return JSON.parse(Server.param(lists[lists.length - 1], 'where') ?? '[]') as unknown[];
+}
+
+function dubaiDay(offsetDays: number): string {
+  return new Date(Date.now() + offsetDays * 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Asia/Dubai' });
+}
+
+/** Moves a filter date strip by days with the arrow keys from today, and chooses that day. */
+async function pickDay(page: Page, strip: 0 | 1, offsetDays: number): Promise<void> {
+  const week = page.getByRole('group', { name: 'Week' }).nth(strip);
+  await week.locator(`.date-dialer-week.current [data-date="${dubaiDay(0)}"]`).focus();
+  for (let i = 1; i <= Math.abs(offsetDays); i++) {
+    await page.keyboard.press(offsetDays < 0 ? 'ArrowLeft' : 'ArrowRight');
+    await expect(page.locator(':focus')).toHaveAttribute('data-date', dubaiDay(Math.sign(offsetDays) * i));
+  }
+  await page.keyboard.press('Enter');
+}
+
+type FilterCase = {
+  name: string;
+  set: (page: Page) => Promise<void>;
+  condition: (where: unknown[]) => void;
+  cards: (page: Page) => Promise<void>;
+};
+
+const filterCases: FilterCase[] = [
+  {
+    name: 'reference',
+    set: (p) => p.getByPlaceholder('Reference').fill('MW-L-0101'),
+    condition: (w) => expect(w).toContainEqual({ column: 'reference', operator: 'like', value: 'MW-L-0101' }),
+    cards: async (p) => {
+      const refs = await allLeads(p).locator('.lead-card-chips .lead-chip:first-child').allInnerTexts();
+      expect(refs.length).toBeGreaterThan(0);
+      for (const r of refs) expect(r).toContain('MW-L-0101');
+    },
+  },
+  {
+    name: 'agent',
+    set: (p) => choose(p, 'Agent :', 'Lina Mansour'),
+    condition: (w) => expect(w).toContainEqual({ column: 'agent_id', operator: '=', value: 3 }),
+    cards: async (p) => {
+      const cards = allLeads(p).locator('.lead-card');
+      await expect(cards.first()).toContainText('Lina Mansour');
+      for (const t of await cards.allInnerTexts()) expect(t).toContain('Lina Mansour');
+    },
+  },
+  {
+    name: 'source',
+    set: (p) => choose(p, 'Source :', 'Website'),
+    condition: (w) => expect(w).toContainEqual({ column: 'source_id', operator: '=', value: 7 }),
+    cards: async (p) => expect(allLeads(p).locator('.lead-card').first()).toBeVisible(),
+  },
+  {
+    name: 'status',
+    set: (p) => choose(p, 'Status :', 'Meeting/Viewing Done'),
+    condition: (w) => expect(w).toContainEqual({ column: 'sub_status', operator: '=', value: 'Meeting/Viewing Done' }),
+    cards: async (p) => {
+      const cards = allLeads(p).locator('.lead-card');
+      await expect(cards.first()).toContainText('Meeting/Viewing Done');
+      for (const t of await cards.allInnerTexts()) expect(t).toContain('Meeting/Viewing Done');
+    },
+  },
+  {
+    name: 'campaign',
+    set: (p) => choose(p, 'Campaign :', 'Marina Gate Launch'),
+    condition: (w) => expect(w).toContainEqual({ column: 'campaign_id', operator: '=', value: 1 }),
+    cards: async (p) => expect(allLeads(p).locator('.lead-card').first()).toBeVisible(),
+  },
+  {
+    name: 'enquiry up to a picked day (no lower bound, the whole day included)',
+    set: (p) => pickDay(p, 1, -1),
+    condition: (w) => expect(w).toContainEqual({ column: 'enquiry_date', operator: 'between', value: ['1947-01-01', `${dubaiDay(-1)} 23:59:59.999`] }),
+    cards: async (p) => expect(allLeads(p).locator('.lead-card').first()).toBeVisible(),
+  },
+  {
+    name: 'enquiry from a picked day up to now',
+    set: (p) => pickDay(p, 0, -3),
+    condition: (w) => {
+      const c = w.find((x) => (x as { column: string }).column === 'enquiry_date') as { value: string[] };
+      expect(c.value[0]).toBe(`${dubaiDay(-3)} 00:00:00.000`);
+      expect(c.value[1].startsWith(dubaiDay(0))).toBe(true);
+    },
+    // The seeded enquiries are all older.
+    cards: (p) => expect(allLeads(p).getByText('No leads found')).toBeVisible(),
+  },
+];
+
+test.describe('leads filter as the manager', () => {
+  for (const c of filterCases) {
+    test(`by ${c.name}: the list carries the condition and shows the chip`, async ({ app }) => {
+      const { page, server } = app;
+      await app.openLoggedIn('manager');
+      await openLeads(app);
+      await openFilter(page);
+      await c.set(page);
+      await server.clearRequests();
+      await page.getByText('Apply filters', { exact: true }).click();
+      await expect(chip(page)).toBeVisible();
+      c.condition(await lastWhere(server));
+      await c.cards(page);
+    });
+  }
+
+  test('applying untouched closes the page and keeps the list; the chip reopens the list unfiltered', async ({ app }) => {
+    const { page, server } = app;
+    await app.openLoggedIn('manager');
+    await openLeads(app);
+    await openFilter(page);
+    await server.clearRequests();
+    await page.getByText('Apply filters', { exact: true }).click();
+    await expect(page.getByText('Filter leads', { exact: true })).toBeHidden();
+    await expect(chip(page)).toHaveCount(0);
+    expect(await server.requests({ method: 'GET', path: '/api/leads' })).toHaveLength(0);
+
+    await openFilter(page);
+    await choose(page, 'Status :', 'Hot');
+    await page.getByText('Apply filters', { exact: true }).click();
+    await expect(chip(page)).toBeVisible();
+    await server.clearRequests();
+    await chip(page).click();
+    await expect(chip(page)).toHaveCount(0);
+    const where = await lastWhere(server);
+    expect(where).toEqual([{ column: 'status', operator: 'in', value: ['Active', 'Closed', 'Won'] }]);
+    await expect(allLeads(page).locator('.lead-card').first()).toBeVisible();
+  });
+
+  test('an applied filter comes back into the fields, texts with blanks, quotes and & unchanged', async ({ app }) => {
+    const { page, server } = app;
+    await app.openLoggedIn('manager');
+    await openLeads(app);
+    await openFilter(page);
+    const reference = 'MW "L" & #1/,';
+    await page.getByPlaceholder('Reference').fill(reference);
+    await choose(page, 'Agent :', 'Karim Nassar');
+    await choose(page, 'Status :', 'Meeting/Viewing Done');
+    await choose(page, 'Source :', 'Property Finder');
+    await pickDay(page, 1, -2);
+    await page.getByText('Apply filters', { exact: true }).click();
+    await expect(chip(page)).toBeVisible();
+    const applied = await lastWhere(server);
+
+    await openFilter(page);
+    await expect(page.getByPlaceholder('Reference')).toHaveValue(reference);
+    await expect(await dropDownText(page, 'Agent :')).toContainText('Karim Nassar');
+    await expect(await dropDownText(page, 'Status :')).toContainText('Meeting/Viewing Done');
+    await expect(await dropDownText(page, 'Source :')).toContainText('Property Finder');
+    await server.clearRequests();
+    await page.getByText('Apply filters', { exact: true }).click();
+    expect(await lastWhere(server)).toEqual(applied);
+  });
+});
+
+test.describe('leads filter as an agent', () => {
+  test('offers only his own name, which filters by his own id next to the own-agent clause', async ({ app }) => {
+    const { page, server } = app;
+    await app.openLoggedIn('agent');
+    await openLeads(app);
+    await openFilter(page);
+    await page.getByRole('button', { name: /^Agent : / }).click();
+    await expect(page.getByRole('listbox', { name: /^Agent/ }).getByRole('option')).toHaveText(['Select', 'Sara Haddad']);
+    await page.getByRole('listbox', { name: /^Agent/ }).getByRole('option', { name: 'Sara Haddad' }).click();
+    await choose(page, 'Status :', 'Not Yet Contacted');
+    await server.clearRequests();
+    await page.getByText('Apply filters', { exact: true }).click();
+    await expect(chip(page)).toBeVisible();
+    const where = await lastWhere(server);
+    expect(where).toContainEqual({ column: 'agent_id', operator: '=', value: ['7'] });
+    expect(where).toContainEqual({ column: 'agent_id', operator: '=', value: 7 });
+    expect(where).toContainEqual({ column: 'sub_status', operator: '=', value: 'Not Yet Contacted' });
+    const cards = allLeads(page).locator('.lead-card');
+    await expect(cards.first()).toContainText('Not Yet Contacted');
+    for (const t of await cards.allInnerTexts()) expect(t).toContain('Sara Haddad');
+  });
+
+  test('by reference, and the chip brings back his unfiltered list', async ({ app }) => {
+    const { page, server } = app;
+    await app.openLoggedIn('agent');
+    await openLeads(app);
+    await openFilter(page);
+    await page.getByPlaceholder('Reference').fill('MW-L-0100');
+    await server.clearRequests();
+    await page.getByText('Apply filters', { exact: true }).click();
+    await expect(chip(page)).toBeVisible();
+    expect(await lastWhere(server)).toContainEqual({ column: 'reference', operator: 'like', value: 'MW-L-0100' });
+    for (const r of await allLeads(page).locator('.lead-card-chips .lead-chip:first-child').allInnerTexts()) expect(r).toContain('MW-L-0100');
+    await server.clearRequests();
+    await chip(page).click();
+    await expect(chip(page)).toHaveCount(0);
+    expect(await lastWhere(server)).toEqual([
+      { column: 'status', operator: 'in', value: ['Active', 'Closed', 'Won'] },
+      { column: 'agent_id', operator: '=', value: ['7'] },
+    ]);
+  });
+});
+
+// ---- editing a lead ----
+
+test.describe('editing a lead', () => {
+  test('from its details: the form starts from the lead, a failed update keeps the edits, the update reloads the details', async ({ app }) => {
+    const { page, server } = app;
+    await app.openLoggedIn('manager');
+    await openLeads(app);
+    const card = allLeads(page).locator('.lead-card').first();
+    await expect(card).toContainText('MW-L-01001');
+    await card.click();
+    await page.getByText('Edit Lead', { exact: true }).click();
+    await expect(page.getByRole('button', { name: /^Agent \* : / })).toContainText('Sara Haddad');
+    await expect(page.getByPlaceholder('Select a client')).toHaveValue('Ahmed Al Mansoori');
+    await expect(await dropDownText(page, 'Medium * :')).toContainText('Call');
+    await expect(await dropDownText(page, 'Status * :')).toContainText('Not Yet Contacted');
+    await expect(await dropDownText(page, 'Campaign :')).toContainText('Marina Gate Launch');
+    await expect(page.locator('.requirement-row')).toHaveCount(2);
+
+    // A changed choice survives removing a requirement.
+    await choose(page, 'Medium * :', 'Email');
+    await choose(page, 'Status * :', 'Successful');
+    await page.getByRole('button', { name: 'Delete Property Requirement 2' }).click();
+    await expect(page.locator('.requirement-row')).toHaveCount(1);
+    await expect(await dropDownText(page, 'Medium * :')).toContainText('Email');
+
+    await server.fail({ method: 'PUT', path: '/api/leads/1001', status: 422, body: { error: { message: 'nope' } } });
+    await saveButton(page, 'Update Lead').click();
+    await expect(toast(page)).toContainText('Unable to update lead');
+    await expect(await dropDownText(page, 'Medium * :')).toContainText('Email');
+    await expect(page.locator('.requirement-row')).toHaveCount(1);
+
+    await server.clearRequests();
+    await saveButton(page, 'Update Lead').click();
+    await expect(toast(page).last()).toContainText('Lead updated successfully !!');
+    const [put] = await server.waitFor({ method: 'PUT', path: '/api/leads/1001' });
+    const body = put.json as Record<string, unknown>;
+    expect(Object.keys(body)).toHaveLength(29);
+    expect(body).toMatchObject({
+      agent_id: 7,
+      initial_agent_id: 7,
+      client_id: 501,
+      lead_source: 'Email',
+      sub_status: 'Successful',
+      status: 'Won',
+      source_id: '1',
+      campaign_id: 1,
+      finance: 'Mortgage',
+      listing_id: 800,
+      location_id: 101,
+      sub_location_id: 202,
+      note: 'Imported from the portal inbox',
+      task_title: null,
+    });
+    expect((body.properties as Array<{ id: number }>).map((p) => p.id)).toEqual([4000]);
+    // Back on the details, reloaded with the change.
+    await server.waitFor({ method: 'GET', path: '/api/leads/1001' });
+    await expect(page.getByText('Edit Lead', { exact: true })).toBeVisible();
+    await expect(page.getByText('Successful').first()).toBeVisible();
+    // The next add form starts with no requirement.
+    await app.back();
+    await leadsPage(page).getByRole('button', { name: 'Add lead' }).click();
+    await expect(page.getByText('Add lead', { exact: true })).toBeVisible();
+    await expect(page.getByText('  Add property requirement')).toBeVisible();
+    await expect(page.locator('.requirement-row')).toHaveCount(0);
+  });
+
+  test('a lead with a task sends the task back; one whose medium the choices lack keeps it', async ({ app }) => {
+    const { page, server } = app;
+    server.db.leads.find((l) => l.id === 1002)!.lead_source = 'Bayut Portal';
+    await app.openLoggedIn('manager');
+    await openLeads(app);
+    await allLeads(page).locator('.lead-card', { hasText: 'MW-L-01002' }).click();
+    await page.getByText('Edit Lead', { exact: true }).click();
+    await expect(await dropDownText(page, 'Medium * :')).toContainText('Bayut Portal');
+    await saveButton(page, 'Update Lead').click();
+    const [put] = await server.waitFor({ method: 'PUT', path: '/api/leads/1002' });
+    expect(put.json).toMatchObject({ lead_source: 'Bayut Portal', task_title: 'Follow up call', task_status: 'Pending', task_priority: 'High', task_assign_to_id: 7 });
+    expect((put.json as { task_due_at: string }).task_due_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.000Z$/);
+  });
+});

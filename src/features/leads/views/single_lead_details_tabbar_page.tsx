@@ -10,6 +10,7 @@ import { SingleLeadNotesPage } from './lead_details/single_lead_notes_page';
 import { SingleLeadTaskPage } from './lead_details/single_lead_task_page';
 import { SingleLeadViewingPage } from './lead_details/single_lead_viewing_page';
 import { requestedLeadId } from './lead_details/shown_lead';
+import { openEditLead } from './lead_forms/open_edit_lead';
 import './lead_details/lead_details.css';
 
 const TABS = ['Lead Info', 'Notes', 'Viewings', 'Tasks'] as const;
@@ -47,7 +48,7 @@ export function SingleLeadDetailsTabbarPage() {
       </IonHeader>
       {tab !== TASKS && (
         <div className="lead-tab" role="tabpanel" aria-label={TABS[tab]}>
-          {tab === 0 && <SingleLeadDetailPage onEdit={() => undefined} />}
+          {tab === 0 && <SingleLeadDetailPage onEdit={openEditLead} />}
           {tab === 1 && <SingleLeadNotesPage />}
           {tab === 2 && <SingleLeadViewingPage />}
         </div>
