@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { BRAND_COLOR, config } from '../../../../config';
@@ -43,11 +43,30 @@ export function EmptyState({ text }: { text: string }) {
   );
 }
 
+/** The avatar image; offline, the writer's initials in the avatar service's colours. */
+function NoteAvatar({ user }: { user: NotesList['user'] }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    const initials = (user?.fullName ?? '')
+      .split(/\s+/)
+      .filter(Boolean)
+      .slice(0, 2)
+      .map((w) => w[0].toLocaleUpperCase())
+      .join('');
+    return (
+      <span className="lead-note-avatar lead-note-initials" aria-hidden="true">
+        {initials}
+      </span>
+    );
+  }
+  return <img className="lead-note-avatar" src={avatarOf(user)} alt="" onError={() => setFailed(true)} />;
+}
+
 function NoteCard({ note }: { note: NotesList }) {
   return (
     <div className="lead-note" data-testid="lead-note">
       <div className="lead-note-head">
-        <img className="lead-note-avatar" src={avatarOf(note.user)} alt="" />
+        <NoteAvatar user={note.user} />
         <div className="lead-note-writer">
           <CustomText text={note.user?.fullName ?? ''} color="#000000" fontWeight={600} fontSize={14} maxLines={1} />
         </div>
