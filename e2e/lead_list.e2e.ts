@@ -141,11 +141,30 @@ test.describe('lead list', () => {
     // typing without searching again must not change what the next page belongs to
     await all.getByPlaceholder('Search anything').fill('typed, not searched');
 
+    // near the end until every row there is measured and the list height settles
+    await expect
+      .poll(() =>
+        scroller(all).evaluate(async (el) => {
+          const before = el.scrollHeight;
+          el.scrollTop = el.scrollHeight - el.clientHeight - 300;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return el.scrollHeight === before;
+        }),
+      )
+      .toBe(true);
+    // just short of the end asks for nothing (scroll events run before the next frames)
     await scrollToEnd(all, 40);
+    await scroller(all).evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await listRequests(server)).toHaveLength(2);
     await scrollToEnd(all);
-    await expect(all.getByText(page2[0], { exact: true })).toBeAttached();
-    await scrollToEnd(all);
-    await expect(all.getByText(page2.at(-1)!, { exact: true })).toBeVisible();
+    await expect.poll(async () => (await listRequests(server)).map(pageNo)).toEqual(['1', '1', '2']);
+    // the last row of page 2 comes into view below the first page
+    await expect
+      .poll(async () => {
+        await scrollToEnd(all, 150);
+        return all.getByText(page2.at(-1)!, { exact: true }).isVisible();
+      })
+      .toBe(true);
     const more = (await listRequests(server)).filter((r) => pageNo(r) === '2');
     expect(more).toHaveLength(1);
     expect([where(more[0]), q(more[0])]).toEqual([`[${ALL}]`, 'mail.example']);
@@ -225,6 +244,67 @@ test.describe('lead card', () => {
     await cards(all).first().locator('.lead-card-client').click();
     await expect(leadsPage(page)).toBeVisible();
     expect(await server.requests({ method: 'GET', path: /^\/api\/leads\/\d+$/ })).toHaveLength(0);
+
+    const own = server.db.leads.find((l) => l.agent_id === 7)!;
+    await all.getByPlaceholder('Search anything').fill(String(own.reference));
+    await all.getByPlaceholder('Search anything').press('Enter');
+    await expect(cards(all).first()).toContainText(String(own.reference));
+    await cards(all).first().locator('.lead-card-client').click();
+    await expect(page.getByTestId('lead-details')).toBeVisible();
+    expect((await server.requests({ method: 'GET', path: /^\/api\/leads\/\d+$/ })).map((r) => r.path)).toEqual([`/api/leads/${own.id}`]);
+  });
+
+  test('a user with the key opens another agent\'s lead; back shows the list as it was', async ({ app }) => {
+    const { page, server } = app;
+    await openLeadsFromDrawer(app, 'manager');
+    const all = tabPanel(page, 'All Leads');
+    const card = cards(all).filter({ hasText: 'Lina Mansour' }).first();
+    const reference = (await card.locator('.lead-chip').first().innerText()).trim();
+    await card.locator('.lead-card-client').click();
+    await expect(page.getByTestId('lead-details')).toBeVisible();
+    const lead = server.db.leads.find((l) => l.reference === reference)!;
+    expect((await server.requests({ method: 'GET', path: /^\/api\/leads\/\d+$/ })).map((r) => r.path)).toEqual([`/api/leads/${lead.id}`]);
+    await app.back();
+    await expect(cards(all).first()).toBeVisible();
+    expect(await listRequests(server)).toHaveLength(1);
+  });
+
+  test('a call to an untracked lead without a link is followed by the status dialog; other calls are not', async ({ app }) => {
+    const { page, server } = app;
+    await openLeadsFromDrawer(app, 'agent');
+    const all = tabPanel(page, 'All Leads');
+    const mobile = (l: Record<string, unknown>) => (l.client as { mobile: string | null }).mobile;
+    const untracked = server.db.leads.find((l) => l.agent_id === 7 && l.is_pf_tracked === 0 && !l.pf_tracking_link && mobile(l))!;
+    const tracked = server.db.leads.find((l) => l.agent_id === 7 && l.is_pf_tracked === 1 && mobile(l))!;
+    const linked = server.db.leads.find((l) => l.agent_id === 7 && l.is_pf_tracked === 0 && l.pf_tracking_link && mobile(l))!;
+    for (const [lead, dialog] of [[tracked, false], [linked, false], [untracked, true]] as const) {
+      await all.getByPlaceholder('Search anything').fill(String(lead.reference));
+      await all.getByPlaceholder('Search anything').press('Enter');
+      await expect(cards(all)).toHaveCount(1);
+      await expect(cards(all).first()).toContainText(String(lead.reference));
+      await expect(cards(all).first().getByText('Message Client', { exact: true })).toHaveCount(lead === linked ? 1 : 0);
+      await cards(all).first().getByRole('button', { name: 'Call' }).click();
+      if (dialog) await expect(page.getByRole('dialog', { name: 'Update Lead' })).toBeVisible();
+      else await expect(page.getByRole('dialog', { name: 'Update Lead' })).toHaveCount(0);
+    }
+    const opened = await page.evaluate(() => (window as unknown as { __marlowen: { launcher: { opened: string[] } } }).__marlowen.launcher.opened);
+    expect(opened).toHaveLength(3);
+    expect(await server.requests({ method: 'GET', path: /^\/api\/leads\/\d+$/ })).toHaveLength(0);
+  });
+
+  test('the filter icon and the add button start the lookups and open the filter page and the add form', async ({ app }) => {
+    const { page, server } = app;
+    await openLeadsFromDrawer(app, 'agent');
+    await leadsPage(page).getByRole('tab', { name: 'Active Leads' }).click();
+    await leadsPage(page).getByRole('button', { name: 'Filter' }).click();
+    await expect(page.locator('ion-title', { hasText: 'Filter leads' })).toBeVisible();
+    const campaigns = await server.waitFor({ path: /^\/api\/campaigns/ });
+    expect(Server.param(campaigns[0], 'agent_id')).toBe('7');
+    await app.back();
+    await leadsPage(page).getByRole('button', { name: 'Add lead' }).click();
+    await expect(page.locator('ion-title', { hasText: 'Add lead' })).toBeVisible();
+    // each lookup loaded once: the add button found them held
+    expect(await server.requests({ path: '/api/listing-sources' })).toHaveLength(1);
   });
 
   test('contact buttons hand off the client\'s number and the agent\'s address', async ({ app }) => {

@@ -3,7 +3,6 @@ import { IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { add, closeCircle } from 'ionicons/icons';
 import { mainProvidersList } from '../../../core/provider_list';
-import { condition } from '../../../core/query';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { CustomText } from '../../../widgets/custom_text';
@@ -11,30 +10,14 @@ import { TextController } from '../../../widgets/form/text_controller';
 import { accessToken } from '../../authentication/access_token';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
-import { hasPermission, ownId } from '../../profile/permissions';
 import { CampaignViewModel, campaignAgentId } from '../../sources/viewmodels/campaign_view_model';
 import { SourceViewModel } from '../../sources/viewmodels/source_view_model';
+import { LEAD_TABS, tabWhere } from '../lead_list_rules';
 import { LeadStatusViewModel } from '../viewmodels/lead_status_view_model';
+import { AddNewLead } from './add_new_lead';
 import { LeadsCommonListingPage } from './leads_common_listing_page';
+import { LeadsFilterPage } from './leads_filter_page';
 import './leads_listing_page.css';
-
-/** The tabs and the status groups each asks for, written exactly as the server expects them. */
-export const LEAD_TABS = [
-  { name: 'All Leads', statuses: '["Active", "Closed", "Won"]' },
-  { name: 'Active Leads', statuses: '["Active"]' },
-  { name: 'Closed Leads', statuses: '["Closed", "Won"]' },
-] as const;
-
-/**
- * The condition objects of a tab: its status groups, the own-agent clause
- * for a user who may not see others' leads (read now), then the filter.
- */
-export function tabWhere(tab: number, filter: string | null | undefined): string {
-  const status = `{"column":"status","operator":"in","value":${LEAD_TABS[tab].statuses}}`;
-  const own = hasPermission('leads_view_other') ? '' : `,${condition('agent_id', [String(ownId() ?? 'null')], '=')}`;
-  const extra = filter ? (filter.startsWith(',') ? filter : `,${filter}`) : '';
-  return `${status}${own}${extra}`;
-}
 
 /** The lookups the filter page and the add form need, each only while it holds none. */
 function startLeadLookups(): void {
@@ -184,8 +167,10 @@ export function LeadsListingPage({ filter = null, initialTab, tabIndex }: LeadsL
   );
 }
 
-/** The filter page arrives with the lead forms; until then the icon only starts the lookups. */
-async function openLeadsFilter(_filter: string | null, _tab: number): Promise<void> {}
+function openLeadsFilter(filter: string | null, tab: number): Promise<number> {
+  return KRoutes.push(<LeadsFilterPage filter={filter} tabIndex={tab} />);
+}
 
-/** The add form arrives with the lead forms; until then the button only starts the lookups. */
-async function openAddLead(): Promise<void> {}
+function openAddLead(): Promise<number> {
+  return KRoutes.push(<AddNewLead isEdit={false} fromQuickAdd={false} />);
+}
