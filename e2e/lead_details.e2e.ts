@@ -223,6 +223,7 @@ test.describe('lead details', () => {
 
     // A lead without tasks shows the empty state and the add button.
     await app.back();
+    await expect(details(page)).toHaveCount(0);
     await openFromMessage(app, 1002);
     await tab(page, 'Tasks');
     await expect(details(page).getByText('No Tasks at this point !!')).toBeVisible();
