@@ -56,7 +56,19 @@ describe('lead writes', () => {
   let s: StandIn;
   let token: string;
   beforeEach(async () => {
-    s = await startStandIn([auth, leadWrites, { seed: (db) => { db.leads = []; db.clients = [{ id: 1, full_name: 'Layla Nasser' }]; }, routes: () => {} }]);
+    s = await startStandIn([
+      auth,
+      leadWrites,
+      {
+        seed: (db) => {
+          db.leads = [];
+          db.clients = [{ id: 1, full_name: 'Layla Nasser' }];
+          db.cities = [{ id: 1, name: 'Dubai', slug: 'dubai' }];
+          db.locations = [{ id: 101, name: 'Dubai Marina', city_id: 1, location_id: null, is_tower: 0 }];
+        },
+        routes: () => {},
+      },
+    ]);
     token = tokenFor(s.db as { users: never[] }, 'sara.agent');
   });
   afterEach(() => s.close());
@@ -73,7 +85,14 @@ describe('lead writes', () => {
     expect(created.status).toBe(201);
     const [row] = s.db.leads;
     expect(row).toMatchObject({ agent_id: 7, client: { full_name: 'Layla Nasser' }, sub_status: 'New', is_hot_lead: 0 });
-    expect((row.properties as unknown[])[0]).toMatchObject({ lead_id: row.id, category_id: 3, city: { name: 'Dubai' } });
+    // Nested records follow the ids; a category the server lacks keeps what was sent.
+    expect((row.properties as unknown[])[0]).toMatchObject({
+      lead_id: row.id,
+      category_id: 3,
+      city: { id: 1, name: 'Dubai', slug: 'dubai' },
+      location: { id: 101, name: 'Dubai Marina', city_id: 1 },
+      category: { name: 'Villa' },
+    });
 
     const edited = await send('PUT', `/api/leads/${String(row.id)}`, validBody({ priority: 'Low', properties: [] }));
     expect(edited.status).toBe(201);

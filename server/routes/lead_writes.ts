@@ -200,12 +200,19 @@ function storedProperties(db: Db, leadId: number, items: Row[]): Row[] {
   db.__lead_property_seq = db.__lead_property_seq ?? [{ next: 9000 }];
   const seq = db.__lead_property_seq[0] as { next: number };
   const stamp = NOW_STAMP();
+  // Like the real relations, the nested records follow the ids, not what the client sent.
+  const related = (rows: Row[] | undefined, id: unknown, keys: string[], sent: unknown) =>
+    (id === null ? null : pick(byId(rows, id), keys)) ?? (sent as Row | null) ?? null;
   return items.map((p) => ({
     ...p,
     id: typeof p.id === 'number' ? p.id : seq.next++,
     lead_id: leadId,
     created_at: p.created_at ?? stamp,
     updated_at: stamp,
+    category: related(db.categories, p.category_id, CATEGORY.map(([k]) => k), p.category),
+    sub_location: related(db.locations, p.sub_location_id, LOCATION.map(([k]) => k), p.sub_location),
+    location: related(db.locations, p.location_id, LOCATION.map(([k]) => k), p.location),
+    city: related(db.cities, p.city_id, CITY.map(([k]) => k), p.city),
   }));
 }
 

@@ -125,16 +125,16 @@ export function LeadsFilterPage({ filter = null, tabIndex = 0 }: LeadsFilterPage
         </div>
         {HelperFunctions.rowDropDown(agent, agentItems, 'Agent :')}
         {HelperFunctions.rowDropDown(source, namedChoices(sources.sourceModel?.record ?? []), 'Source :')}
-        <div className="filter-enquiry">
-          <span className="filter-enquiry-label">
+        <fieldset className="filter-enquiry">
+          <legend className="filter-enquiry-label">
             <CustomText text="Enquiry:" color="#000000" fontWeight={500} fontSize={13} />
-          </span>
+          </legend>
           <CustomText text="From:" color="#000000" fontWeight={500} fontSize={15} />
           <DateDialer controller={from} isFilter />
           <div className="filter-enquiry-divider" />
           <CustomText text="To:" color="#000000" fontWeight={500} fontSize={15} />
           <DateDialer controller={to} isFilter />
-        </div>
+        </fieldset>
         {HelperFunctions.rowDropDown(status, [SELECT, ...statuses.statusNames], 'Status :')}
         {HelperFunctions.rowDropDown(campaign, titledChoices(campaigns.campaignModel?.record ?? []), 'Campaign :')}
       </div>
