@@ -46,6 +46,7 @@ export interface LeadsListingPageProps {
   filter?: string | null;
   /** The tab shown first (0 when none). */
   initialTab?: number;
+  /** Another name for `initialTab`. */
   tabIndex?: number;
 }
 
@@ -88,8 +89,14 @@ export function LeadsListingPage({ filter = null, initialTab, tabIndex }: LeadsL
       const visible = LEAD_TABS.map((_, i) => i).filter((i) => pos > i - 0.99 && pos < i + 0.99);
       markBuilt(visible);
     };
+    // a slide the user interrupted no longer hides the pages it passes
+    const onScrollEnd = () => (target.current = null);
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    el.addEventListener('scrollend', onScrollEnd);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onScrollEnd);
+    };
   }, []);
 
   const selectTab = (i: number) => {
