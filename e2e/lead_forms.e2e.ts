@@ -230,6 +230,25 @@ test.describe('property requirements', () => {
     await expect(sheet).toBeHidden();
   });
 
+  test('a failed city or category list shows its error view, and Try again loads it', async ({ app }) => {
+    const { page, server } = app;
+    await app.openLoggedIn('manager');
+    await openAddFromQuickAdd(app);
+    await server.fail({ method: 'GET', path: '/api/cities', status: 500 });
+    await page.getByText('Add property requirement').click();
+    await page.getByText('Try again', { exact: true }).click();
+    await expect(page.getByRole('button', { name: /^City \* : / })).toBeVisible();
+
+    await server.fail({ method: 'GET', path: '/api/categories', status: 500 });
+    await choose(page, 'Property Type * :', 'Commercial');
+    await expect(page.getByRole('button', { name: /^Category/ })).toHaveCount(0);
+    await server.clearRequests();
+    await page.getByText('Try again', { exact: true }).click();
+    await choose(page, 'Category * :', 'Office');
+    const [retry] = await server.requests({ path: '/api/categories' });
+    expect(Server.param(retry, 'where')).toBe('[{"column":"type","value":"Commercial"}]');
+  });
+
   test('three requirements, the second deleted, leave rows 1 and 2; a new add form after going back starts empty', async ({ app }) => {
     const { page } = app;
     await app.openLoggedIn('manager');

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { bed, cash, analytics, water, image } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
@@ -90,6 +90,7 @@ export function PropertyRequirementPage() {
   const areaMax = useTextController();
   const [ids, setIds] = useState<RequirementIds>({ cityId: null, locationId: null, subLocationId: null });
   const type = useControllerText(propertyType);
+  const added = useRef(false);
 
   const cityRecords = cities.citiesModel?.record ?? [];
   const locationRecords = locations.locationModel?.record ?? [];
@@ -119,6 +120,7 @@ export function PropertyRequirementPage() {
   };
 
   const add = () => {
+    if (added.current) return;
     const built = buildRequirement(
       {
         propertyType: propertyType.text,
@@ -143,6 +145,8 @@ export function PropertyRequirementPage() {
       showToast(built.problem);
       return;
     }
+    // One requirement per visit, however often the button is tapped while the page closes.
+    added.current = true;
     mainProvidersList.read(PropertyRequirementListPovider).updateList(requirementFromValues(built.values));
     void KRoutes.popIfTop(pageId);
   };
@@ -164,7 +168,8 @@ export function PropertyRequirementPage() {
         {ids.cityId !== null &&
           lookupRow(
             locations,
-            () => void locations.getLocations(locationsOfCity(ids.cityId), accessToken()),
+            // The same narrowed list as the choice loads, main locations only.
+            () => void locations.getLocations(locationsOfCity(ids.cityId), accessToken(), true),
             () => HelperFunctions.rowDropDown(location, namedChoices(locationRecords), 'Location : ', { onChanged: chooseLocation }),
           )}
         {ids.locationId !== null &&
