@@ -487,6 +487,27 @@ test.describe('leads filter as an agent', () => {
   });
 });
 
+test('from the lead list: saving replaces the list below with a fresh one on its first tab', async ({ app }) => {
+  const { page, server } = app;
+  await app.openLoggedIn('manager');
+  await openLeads(app);
+  await leadsPage(page).getByRole('tab', { name: 'Closed Leads' }).click();
+  await leadsPage(page).getByRole('button', { name: 'Add lead' }).click();
+  await expect(page.getByRole('button', { name: /^Agent \* : / })).toBeVisible();
+  await fillValidLead(page);
+  // The list's add button loads the campaigns too.
+  await choose(page, 'Campaign :', 'Palm Luxury Villas');
+  await saveButton(page).click();
+  await expect(toast(page)).toContainText('Lead added successfully !!');
+  const [post] = await server.waitFor({ method: 'POST', path: '/api/leads' });
+  expect(post.json).toMatchObject({ campaign_id: 4 });
+  await expect(page.locator('.leads-listing-page')).toHaveCount(1);
+  await expect(leadsPage(page).getByRole('tab', { name: 'All Leads' })).toHaveAttribute('aria-selected', 'true');
+  await expect(allLeads(page).locator('.lead-card').first()).toContainText('Khalid Al Suwaidi');
+  await app.back();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
 // ---- editing a lead ----
 
 test.describe('editing a lead', () => {
