@@ -137,8 +137,9 @@ test.describe('main screen', () => {
     expect(await server.requests({ path: '/api/users' })).toHaveLength(0);
     expect(await server.requests({ path: '/api/locations' })).toHaveLength(0);
     const own = await server.waitFor({ path: /^\/api\/(tasks|leads\/views|reports|statistic)/ }, AGENT_OWN.length);
-    expect(own.map((r) => r.path)).toEqual(AGENT_OWN.map(([p]) => p));
-    expect(own.map((r) => Server.param(r, 'where'))).toEqual(AGENT_OWN.map(([, w]) => w));
+    // Arrival order at the server may differ from the order started (checked above).
+    const sent = own.map((r): [string, string | null] => [r.path, Server.param(r, 'where') ?? null]);
+    expect(sent.sort()).toEqual([...AGENT_OWN].sort());
   });
 
   test('quick-add unfolds its four actions; each starts its missing lists; "Add Lead" folds and opens the lead form', async ({ app }) => {
