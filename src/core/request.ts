@@ -35,36 +35,36 @@ export function setTransport(t: typeof fetch): void {
 }
 
 /** One request, classified into Success or Failure; never throws. */
-export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
+export async function request<T>(opts: RequestSpec<T>): Promise<Result<T>> {
   try {
     const headers: Record<string, string> = {};
-    if (spec.token !== undefined) headers['Authorization'] = `Bearer ${spec.token}`;
-    if (spec.acceptJson) headers['Accept'] = 'application/json';
+    if (opts.token !== undefined) headers['Authorization'] = `Bearer ${opts.token}`;
+    if (opts.acceptJson) headers['Accept'] = 'application/json';
     let body: string | URLSearchParams | undefined;
-    if (spec.body?.kind === 'json') {
-      body = JSON.stringify(spec.body.value);
-      if (spec.contentTypeJson !== false) headers['Content-Type'] = 'application/json';
-    } else if (spec.body?.kind === 'form') {
-      body = new URLSearchParams(spec.body.fields.map(([k, v]) => [k, v]));
-    } else if (spec.body?.kind === 'text') {
-      body = spec.body.value;
+    if (opts.body?.kind === 'json') {
+      body = JSON.stringify(opts.body.value);
+      if (opts.contentTypeJson !== false) headers['Content-Type'] = 'application/json';
+    } else if (opts.body?.kind === 'form') {
+      body = new URLSearchParams(opts.body.fields.map(([k, v]) => [k, v]));
+    } else if (opts.body?.kind === 'text') {
+      body = opts.body.value;
     }
-    if (spec.contentTypeJson && !headers['Content-Type']) headers['Content-Type'] = 'application/json';
+    if (opts.contentTypeJson && !headers['Content-Type']) headers['Content-Type'] = 'application/json';
 
     let status: number;
     let text: string;
     try {
-      const res = await transport(buildUrl(spec.path, spec.query), { method: spec.method, headers, body });
+      const res = await transport(buildUrl(opts.path, opts.query), { method: opts.method, headers, body });
       status = res.status;
       text = await res.text();
     } catch {
       throw new Transport();
     }
 
-    if (status === spec.accept && !spec.parse) return new Success(WRITE_OK as T);
+    if (status === opts.accept && !opts.parse) return new Success(WRITE_OK as T);
     const decoded = decodeJson(text);
-    if (status === spec.accept && spec.parse) return new Success(spec.parse(decoded));
-    return refusal(status, decoded, spec.messageAt ?? 'error');
+    if (status === opts.accept && opts.parse) return new Success(opts.parse(decoded));
+    return refusal(status, decoded, opts.messageAt ?? 'error');
   } catch (e) {
     if (e instanceof Transport) return NO_INTERNET;
     if (e instanceof FormatError) return INVALID_FORMAT;
