@@ -6,23 +6,20 @@
  *
  *   npm run bench [-- --runs 20]
  */
-import http from 'node:http';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { serveBuild } from '../e2e/serve_build';
 import { startStandIn } from '../server/core';
 import { features } from '../server/features';
 import { LOGINS } from '../server/seed/users';
 
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist-e2e-bench');
-const SENTINEL = 'http://standin.invalid:9';
 const argRuns = process.argv.indexOf('--runs');
 const RUNS = Math.max(20, argRuns > 0 ? Number(process.argv[argRuns + 1]) : 20);
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.json': 'application/json' };
 
 /** The same two requests as the app, then one painted element. */
 function baselinePage(api: string): string {
@@ -42,29 +39,8 @@ function baselinePage(api: string): string {
 }
 
 /** Serves the built app (with this run's server address) and the baseline page. */
-async function serve(api: string): Promise<{ url: string; close(): void }> {
-  const server = http.createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    if (path === '/baseline.html') {
-      res.writeHead(200, { 'Content-Type': 'text/html' });
-      res.end(baselinePage(api));
-      return;
-    }
-    const file = join(DIST, path === '/' ? 'index.html' : path);
-    try {
-      let data: Buffer | string = await readFile(file);
-      const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      if (type === 'text/javascript') data = data.toString('utf8').split(SENTINEL).join(api);
-      res.writeHead(200, { 'Content-Type': type });
-      res.end(data);
-    } catch {
-      res.writeHead(200, { 'Content-Type': 'text/html' });
-      res.end(await readFile(join(DIST, 'index.html')));
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as { port: number };
-  return { url: `http://127.0.0.1:${port}`, close: () => (server.closeAllConnections(), server.close()) };
+function serve(api: string) {
+  return serveBuild(DIST, api, { '/baseline.html': () => baselinePage(api) });
 }
 
 /**
@@ -145,7 +121,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    web.close();
+    await web.close();
     await standIn.close();
   }
 

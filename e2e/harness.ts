@@ -1,53 +1,14 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import http from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
+import { serveBuild } from './serve_build';
 import { startStandIn, type Db, type Fault, type Recorded, type StandIn } from '../server/core';
 import { features } from '../server/features';
 import { LOGINS } from '../server/seed/users';
 import { tokenFor } from '../server/routes/auth';
 
 // Each developer may build to a folder of their own (E2E_DIST) so parallel builds do not collide.
+// Each developer may build to a folder of their own (E2E_DIST) so parallel builds do not collide.
 const DIST = join(process.cwd(), process.env.E2E_DIST ?? 'dist-e2e');
-const SENTINEL = 'http://standin.invalid:9';
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-
-/** Serves the end-to-end build with the server address of this test. */
-async function serveApp(apiUrl: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = http.createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(DIST, path === '/' ? 'index.html' : path);
-    try {
-      let data: Buffer | string = await readFile(file);
-      const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      if (type === 'text/javascript') data = data.toString('utf8').split(SENTINEL).join(apiUrl);
-      res.writeHead(200, { 'Content-Type': type });
-      res.end(data);
-    } catch {
-      const html = await readFile(join(DIST, 'index.html'));
-      res.writeHead(200, { 'Content-Type': 'text/html' });
-      res.end(html);
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const addr = server.address() as { port: number };
-  return {
-    url: `http://127.0.0.1:${addr.port}`,
-    close: () =>
-      new Promise<void>((r) => {
-        server.closeAllConnections();
-        server.close(() => r());
-      }),
-  };
-}
 
 export type Who = keyof typeof LOGINS;
 
@@ -112,7 +73,7 @@ export interface App {
 export const test = base.extend<{ app: App }>({
   app: async ({ page }, use) => {
     const standIn = await startStandIn(features);
-    const web = await serveApp(standIn.url);
+    const web = await serveBuild(DIST, standIn.url);
     const server = new Server(standIn);
     const app: App = {
       page,
