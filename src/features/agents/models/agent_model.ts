@@ -1,6 +1,6 @@
-import { asMap, decodeJson, objJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { objJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
 import { readSchema, writeSchema, type Values } from '../../../core/schema';
-import { readEnvelope, writeEnvelope, type ListEnvelope } from '../../../utils/list_envelope';
 
 const ROLE_FIELDS = [
   ['id', 'int'],
@@ -55,26 +55,9 @@ export class AgentRecord {
   }
 }
 
-export class AgentModel implements ListEnvelope<AgentRecord> {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: AgentRecord[],
-    readonly meta: unknown,
-  ) {}
-  static fromJson(r: JsonReader): AgentModel {
-    const e = readEnvelope(r, AgentRecord.fromJson);
-    return new AgentModel(e.status, e.message, e.record, e.meta);
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this);
-  }
-}
+export const AgentModel = listEnvelopeOf(AgentRecord.fromJson);
+export type AgentModel = InstanceType<typeof AgentModel>;
 
-export function agentModelFromJson(text: string): AgentModel {
-  return AgentModel.fromJson(asMap(decodeJson(text)));
-}
+export const agentModelFromJson = (text: string): AgentModel => modelFromText(AgentModel.fromJson, text);
 
-export function agentModelToJson(model: AgentModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const agentModelToJson = (model: AgentModel): string => modelToText(model);

@@ -1,5 +1,5 @@
 import type { JsonMap, JsonReader } from '../../../core/json_reader';
-import { readEnvelope, writeEnvelope, type ListEnvelope } from '../../../utils/list_envelope';
+import { listEnvelopeOf } from '../../../core/envelope';
 
 export class ListingCategoryRecord {
   constructor(
@@ -16,18 +16,5 @@ export class ListingCategoryRecord {
   }
 }
 
-export class ListingCategoryModel implements ListEnvelope<ListingCategoryRecord> {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: ListingCategoryRecord[],
-    readonly meta: unknown,
-  ) {}
-  static fromJson(r: JsonReader): ListingCategoryModel {
-    const e = readEnvelope(r, ListingCategoryRecord.fromJson);
-    return new ListingCategoryModel(e.status, e.message, e.record, e.meta);
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this);
-  }
-}
+export const ListingCategoryModel = listEnvelopeOf(ListingCategoryRecord.fromJson);
+export type ListingCategoryModel = InstanceType<typeof ListingCategoryModel>;

@@ -1,5 +1,5 @@
-import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
-import { readEnvelope, writeEnvelope, type ListEnvelope } from '../../../utils/list_envelope';
+import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
 
 export class CountriesRecord {
   constructor(
@@ -14,26 +14,9 @@ export class CountriesRecord {
   }
 }
 
-export class CountriesModel implements ListEnvelope<CountriesRecord> {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: CountriesRecord[],
-    readonly meta: unknown,
-  ) {}
-  static fromJson(r: JsonReader): CountriesModel {
-    const e = readEnvelope(r, CountriesRecord.fromJson);
-    return new CountriesModel(e.status, e.message, e.record, e.meta);
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this);
-  }
-}
+export const CountriesModel = listEnvelopeOf(CountriesRecord.fromJson);
+export type CountriesModel = InstanceType<typeof CountriesModel>;
 
-export function countriesModelFromJson(text: string): CountriesModel {
-  return CountriesModel.fromJson(asMap(decodeJson(text)));
-}
+export const countriesModelFromJson = (text: string): CountriesModel => modelFromText(CountriesModel.fromJson, text);
 
-export function countriesModelToJson(model: CountriesModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const countriesModelToJson = (model: CountriesModel): string => modelToText(model);

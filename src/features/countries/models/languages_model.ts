@@ -1,5 +1,5 @@
-import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
-import { readEnvelope, writeEnvelope, type ListEnvelope } from '../../../utils/list_envelope';
+import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
 
 export class LanguagesRecord {
   constructor(
@@ -14,26 +14,9 @@ export class LanguagesRecord {
   }
 }
 
-export class LanguagesModel implements ListEnvelope<LanguagesRecord> {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: LanguagesRecord[],
-    readonly meta: unknown,
-  ) {}
-  static fromJson(r: JsonReader): LanguagesModel {
-    const e = readEnvelope(r, LanguagesRecord.fromJson);
-    return new LanguagesModel(e.status, e.message, e.record, e.meta);
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this);
-  }
-}
+export const LanguagesModel = listEnvelopeOf(LanguagesRecord.fromJson);
+export type LanguagesModel = InstanceType<typeof LanguagesModel>;
 
-export function languagesModelFromJson(text: string): LanguagesModel {
-  return LanguagesModel.fromJson(asMap(decodeJson(text)));
-}
+export const languagesModelFromJson = (text: string): LanguagesModel => modelFromText(LanguagesModel.fromJson, text);
 
-export function languagesModelToJson(model: LanguagesModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const languagesModelToJson = (model: LanguagesModel): string => modelToText(model);

@@ -1,4 +1,5 @@
-import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
 
 /** How many leads hold one sub-status. */
 export class Record {
@@ -15,25 +16,9 @@ export class Record {
 }
 
 /** The leads-per-sub-status report, in the order the server sends it. */
-export class ChartModel {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: readonly Record[],
-    readonly meta: unknown,
-  ) {}
-  static fromJson(r: JsonReader): ChartModel {
-    return new ChartModel(r.str('status'), r.any('message'), r.list('record', Record.fromJson), r.any('meta'));
-  }
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message ?? null, record: this.record.map((x) => x.toJson()), meta: this.meta ?? null };
-  }
-}
+export const ChartModel = listEnvelopeOf(Record.fromJson);
+export type ChartModel = InstanceType<typeof ChartModel>;
 
-export function chartModelFromJson(text: string): ChartModel {
-  return ChartModel.fromJson(asMap(decodeJson(text)));
-}
+export const chartModelFromJson = (text: string): ChartModel => modelFromText(ChartModel.fromJson, text);
 
-export function chartModelToJson(model: ChartModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const chartModelToJson = (model: ChartModel): string => modelToText(model);

@@ -1,4 +1,5 @@
-import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { envelopeOf, modelFromText, modelToText } from '../../../core/envelope';
 
 /** The listing statuses the report counts, in the server's order. */
 export const LISTING_COUNT_STATUSES = [
@@ -35,25 +36,9 @@ export class Record {
 }
 
 /** The listings-per-status report. */
-export class ListingCountModel {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: Record | null,
-    readonly meta: unknown,
-  ) {}
-  static fromJson(r: JsonReader): ListingCountModel {
-    return new ListingCountModel(r.str('status'), r.any('message'), r.obj('record', Record.fromJson), r.any('meta'));
-  }
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message ?? null, record: this.record?.toJson() ?? null, meta: this.meta ?? null };
-  }
-}
+export const ListingCountModel = envelopeOf(Record.fromJson);
+export type ListingCountModel = InstanceType<typeof ListingCountModel>;
 
-export function listingCountModelFromJson(text: string): ListingCountModel {
-  return ListingCountModel.fromJson(asMap(decodeJson(text)));
-}
+export const listingCountModelFromJson = (text: string): ListingCountModel => modelFromText(ListingCountModel.fromJson, text);
 
-export function listingCountModelToJson(model: ListingCountModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const listingCountModelToJson = (model: ListingCountModel): string => modelToText(model);

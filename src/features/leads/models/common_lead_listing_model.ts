@@ -1,4 +1,5 @@
-import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { modelFromText, modelToText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, Query } from '../../../core/envelope';
 import { readSchema, writeSchema, type FieldSpec, type Values } from '../../../core/schema';
 import type { DateTime } from '../../../core/date_time';
 
@@ -96,20 +97,6 @@ const CAMPAIGN_FIELDS = [
 const SOURCE_FIELDS = [
   ['id', 'int'],
   ['name', 'str'],
-] as const satisfies readonly FieldSpec[];
-
-const PAGINATOR_FIELDS = [
-  ['current_page', 'int'],
-  ['first_page_url', 'str'],
-  ['from', 'int'],
-  ['last_page', 'int'],
-  ['last_page_url', 'str'],
-  ['next_page_url', 'any'],
-  ['path', 'str'],
-  ['per_page', 'str'],
-  ['prev_page_url', 'any'],
-  ['to', 'int'],
-  ['total', 'int'],
 ] as const satisfies readonly FieldSpec[];
 
 export class Agent {
@@ -239,73 +226,18 @@ export class Datum {
   }
 }
 
-export class Paginator {
-  constructor(readonly values: Values<typeof PAGINATOR_FIELDS>) {}
-  static fromJson(r: JsonReader): Paginator {
-    return new Paginator(readSchema(r, PAGINATOR_FIELDS));
-  }
-  toJson(): JsonMap {
-    return writeSchema(this.values, PAGINATOR_FIELDS);
-  }
-}
+export const Paginator = paginatorOf('str', 'any');
+export type Paginator = InstanceType<typeof Paginator>;
 
-export class Query {
-  constructor(
-    readonly query: string | null,
-    readonly bindings: unknown[],
-    readonly time: number | null,
-  ) {}
-  static fromJson(r: JsonReader): Query {
-    return new Query(r.str('query'), r.anyList('bindings'), r.num('time'));
-  }
-  toJson(): JsonMap {
-    return { query: this.query, bindings: this.bindings, time: this.time };
-  }
-}
+export { Query };
 
-export class Record {
-  constructor(
-    readonly data: readonly Datum[],
-    readonly paginator: Paginator | null,
-    readonly query: readonly Query[],
-  ) {}
-  static fromJson(r: JsonReader): Record {
-    return new Record(r.list('data', Datum.fromJson), r.obj('paginator', Paginator.fromJson), r.list('query', Query.fromJson));
-  }
-  toJson(): JsonMap {
-    return { data: this.data.map((d) => d.toJson()), paginator: this.paginator?.toJson() ?? null, query: this.query.map((q) => q.toJson()) };
-  }
-}
+export const Record = pagedRecordOf(Datum.fromJson, Paginator.fromJson, Query.fromJson);
+export type Record = InstanceType<typeof Record>;
 
 /** One page of the lead list. */
-export class CommonLeadListingModel {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: Record | null,
-    readonly meta: unknown,
-  ) {}
+export const CommonLeadListingModel = pagedEnvelopeOf(Record.fromJson);
+export type CommonLeadListingModel = InstanceType<typeof CommonLeadListingModel>;
 
-  /** The same answer with further rows after its own (none kept without a record). */
-  withMoreRows(rows: readonly Datum[]): CommonLeadListingModel {
-    if (!this.record) return this;
-    const record = new Record([...this.record.data, ...rows], this.record.paginator, this.record.query);
-    return new CommonLeadListingModel(this.status, this.message, record, this.meta);
-  }
+export const commonLeadListingModelFromJson = (text: string): CommonLeadListingModel => modelFromText(CommonLeadListingModel.fromJson, text);
 
-  static fromJson(r: JsonReader): CommonLeadListingModel {
-    return new CommonLeadListingModel(r.str('status'), r.any('message'), r.obj('record', Record.fromJson), r.any('meta'));
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message ?? null, record: this.record?.toJson() ?? null, meta: this.meta ?? null };
-  }
-}
-
-export function commonLeadListingModelFromJson(text: string): CommonLeadListingModel {
-  return CommonLeadListingModel.fromJson(asMap(decodeJson(text)));
-}
-
-export function commonLeadListingModelToJson(model: CommonLeadListingModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const commonLeadListingModelToJson = (model: CommonLeadListingModel): string => modelToText(model);

@@ -1,4 +1,5 @@
-import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
 
 /** One sub-status and the status group it belongs to. */
 export class LeadStatusRecord {
@@ -18,27 +19,9 @@ export class LeadStatusRecord {
 }
 
 /** The sub-status list, in the server's order (by name). */
-export class LeadStatusModel {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: LeadStatusRecord[],
-    readonly meta: unknown,
-  ) {}
+export const LeadStatusModel = listEnvelopeOf(LeadStatusRecord.fromJson);
+export type LeadStatusModel = InstanceType<typeof LeadStatusModel>;
 
-  static fromJson(r: JsonReader): LeadStatusModel {
-    return new LeadStatusModel(r.str('status'), r.any('message'), r.list('record', LeadStatusRecord.fromJson), r.any('meta'));
-  }
+export const leadStatusModelFromJson = (text: string): LeadStatusModel => modelFromText(LeadStatusModel.fromJson, text);
 
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message ?? null, record: this.record.map((e) => e.toJson()), meta: this.meta ?? null };
-  }
-}
-
-export function leadStatusModelFromJson(text: string): LeadStatusModel {
-  return LeadStatusModel.fromJson(asMap(decodeJson(text)));
-}
-
-export function leadStatusModelToJson(model: LeadStatusModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const leadStatusModelToJson = (model: LeadStatusModel): string => modelToText(model);

@@ -1,4 +1,5 @@
-import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { envelopeOf, modelFromText } from '../../../core/envelope';
 import { readSchema, writeSchema, type FieldSpec, type Values } from '../../../core/schema';
 import type { DateTime } from '../../../core/date_time';
 
@@ -896,21 +897,7 @@ export class Record {
 }
 
 /** The answer of the lead details request. */
-export class SingleLeadDetailsModel {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: Record | null,
-    readonly meta: unknown,
-  ) {}
-  static fromJson(r: JsonReader): SingleLeadDetailsModel {
-    return new SingleLeadDetailsModel(r.str('status'), r.any('message'), r.obj('record', Record.fromJson), r.any('meta'));
-  }
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message ?? null, record: this.record?.toJson() ?? null, meta: this.meta ?? null };
-  }
-}
+export const SingleLeadDetailsModel = envelopeOf(Record.fromJson);
+export type SingleLeadDetailsModel = InstanceType<typeof SingleLeadDetailsModel>;
 
-export function singleLeadDetailsModelFromJson(text: string): SingleLeadDetailsModel {
-  return SingleLeadDetailsModel.fromJson(asMap(decodeJson(text)));
-}
+export const singleLeadDetailsModelFromJson = (text: string): SingleLeadDetailsModel => modelFromText(SingleLeadDetailsModel.fromJson, text);

@@ -1,6 +1,6 @@
-import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
 import { readSchema, writeSchema, type Values } from '../../../core/schema';
-import { readEnvelope, writeEnvelope, type ListEnvelope } from '../../../utils/list_envelope';
 
 const CITY_FIELDS = [
   ['id', 'int'],
@@ -32,26 +32,9 @@ export class CitiesRecord {
   }
 }
 
-export class CitiesModel implements ListEnvelope<CitiesRecord> {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: CitiesRecord[],
-    readonly meta: unknown,
-  ) {}
-  static fromJson(r: JsonReader): CitiesModel {
-    const e = readEnvelope(r, CitiesRecord.fromJson);
-    return new CitiesModel(e.status, e.message, e.record, e.meta);
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this);
-  }
-}
+export const CitiesModel = listEnvelopeOf(CitiesRecord.fromJson);
+export type CitiesModel = InstanceType<typeof CitiesModel>;
 
-export function citiesModelFromJson(text: string): CitiesModel {
-  return CitiesModel.fromJson(asMap(decodeJson(text)));
-}
+export const citiesModelFromJson = (text: string): CitiesModel => modelFromText(CitiesModel.fromJson, text);
 
-export function citiesModelToJson(model: CitiesModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const citiesModelToJson = (model: CitiesModel): string => modelToText(model);

@@ -1,6 +1,6 @@
-import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
 import { readSchema, writeSchema, type Values } from '../../../core/schema';
-import { readEnvelope, writeEnvelope, type ListEnvelope } from '../../../utils/list_envelope';
 
 const LOCATION_FIELDS = [
   ['id', 'int'],
@@ -37,26 +37,9 @@ export class LocationRecord {
   }
 }
 
-export class LocationModel implements ListEnvelope<LocationRecord> {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: LocationRecord[],
-    readonly meta: unknown,
-  ) {}
-  static fromJson(r: JsonReader): LocationModel {
-    const e = readEnvelope(r, LocationRecord.fromJson);
-    return new LocationModel(e.status, e.message, e.record, e.meta);
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this);
-  }
-}
+export const LocationModel = listEnvelopeOf(LocationRecord.fromJson);
+export type LocationModel = InstanceType<typeof LocationModel>;
 
-export function locationModelFromJson(text: string): LocationModel {
-  return LocationModel.fromJson(asMap(decodeJson(text)));
-}
+export const locationModelFromJson = (text: string): LocationModel => modelFromText(LocationModel.fromJson, text);
 
-export function locationModelToJson(model: LocationModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const locationModelToJson = (model: LocationModel): string => modelToText(model);

@@ -1,6 +1,6 @@
-import { asMap, decodeJson, objJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { objJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
 import { readSchema, writeSchema, type Values } from '../../../core/schema';
-import { readEnvelope, writeEnvelope, type ListEnvelope } from '../../../utils/list_envelope';
 
 const CAMPAIGN_FIELDS = [
   ['id', 'int'],
@@ -68,26 +68,9 @@ export class CampaignRecord {
   }
 }
 
-export class CampaignModel implements ListEnvelope<CampaignRecord> {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: CampaignRecord[],
-    readonly meta: unknown,
-  ) {}
-  static fromJson(r: JsonReader): CampaignModel {
-    const e = readEnvelope(r, CampaignRecord.fromJson);
-    return new CampaignModel(e.status, e.message, e.record, e.meta);
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this);
-  }
-}
+export const CampaignModel = listEnvelopeOf(CampaignRecord.fromJson);
+export type CampaignModel = InstanceType<typeof CampaignModel>;
 
-export function campaignModelFromJson(text: string): CampaignModel {
-  return CampaignModel.fromJson(asMap(decodeJson(text)));
-}
+export const campaignModelFromJson = (text: string): CampaignModel => modelFromText(CampaignModel.fromJson, text);
 
-export function campaignModelToJson(model: CampaignModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const campaignModelToJson = (model: CampaignModel): string => modelToText(model);

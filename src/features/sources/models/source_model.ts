@@ -1,5 +1,5 @@
-import { asMap, decodeJson, objJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
-import { readEnvelope, writeEnvelope, type ListEnvelope } from '../../../utils/list_envelope';
+import { objJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
 
 /** Links a sub-source to its base source. */
 export class Pivot {
@@ -32,26 +32,9 @@ export class SourceRecord {
   }
 }
 
-export class SourceModel implements ListEnvelope<SourceRecord> {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: SourceRecord[],
-    readonly meta: unknown,
-  ) {}
-  static fromJson(r: JsonReader): SourceModel {
-    const e = readEnvelope(r, SourceRecord.fromJson);
-    return new SourceModel(e.status, e.message, e.record, e.meta);
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this);
-  }
-}
+export const SourceModel = listEnvelopeOf(SourceRecord.fromJson);
+export type SourceModel = InstanceType<typeof SourceModel>;
 
-export function sourceModelFromJson(text: string): SourceModel {
-  return SourceModel.fromJson(asMap(decodeJson(text)));
-}
+export const sourceModelFromJson = (text: string): SourceModel => modelFromText(SourceModel.fromJson, text);
 
-export function sourceModelToJson(model: SourceModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const sourceModelToJson = (model: SourceModel): string => modelToText(model);

@@ -1,4 +1,5 @@
-import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { envelopeOf, modelFromText, modelToText } from '../../../core/envelope';
 import { readSchema, writeSchema } from '../../../core/schema';
 import { PERSON_FIELDS, TASK_FIELDS, TaskFields, type PersonValues } from './task_model';
 
@@ -26,27 +27,9 @@ export class Record extends TaskFields<AssignedTo> {
 }
 
 /** The answer of one task. */
-export class TaskDetailModel {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: Record | null,
-    readonly meta: unknown,
-  ) {}
+export const TaskDetailModel = envelopeOf(Record.fromJson);
+export type TaskDetailModel = InstanceType<typeof TaskDetailModel>;
 
-  static fromJson(r: JsonReader): TaskDetailModel {
-    return new TaskDetailModel(r.str('status'), r.any('message'), r.obj('record', Record.fromJson), r.any('meta'));
-  }
+export const taskDetailModelFromJson = (text: string): TaskDetailModel => modelFromText(TaskDetailModel.fromJson, text);
 
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message ?? null, record: this.record?.toJson() ?? null, meta: this.meta ?? null };
-  }
-}
-
-export function taskDetailModelFromJson(text: string): TaskDetailModel {
-  return TaskDetailModel.fromJson(asMap(decodeJson(text)));
-}
-
-export function taskDetailModelToJson(model: TaskDetailModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const taskDetailModelToJson = (model: TaskDetailModel): string => modelToText(model);

@@ -1,4 +1,5 @@
-import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { modelFromText, modelToText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, UnboundQuery } from '../../../core/envelope';
 import { readSchema, writeSchema, type FieldSpec, type Values } from '../../../core/schema';
 import type { DateTime } from '../../../core/date_time';
 
@@ -31,21 +32,6 @@ export const TASK_FIELDS = [
   ['due_at', 'date'],
   ['created_at', 'date'],
   ['updated_at', 'date'],
-] as const satisfies readonly FieldSpec[];
-
-const PAGINATOR_FIELDS = [
-  ['current_page', 'int'],
-  ['first_page_url', 'str'],
-  ['from', 'int'],
-  ['last_page', 'int'],
-  ['last_page_url', 'str'],
-  ['next_page_url', 'str'],
-  ['path', 'str'],
-  // This endpoint writes the page size as a text.
-  ['per_page', 'str'],
-  ['prev_page_url', 'any'],
-  ['to', 'int'],
-  ['total', 'int'],
 ] as const satisfies readonly FieldSpec[];
 
 export type PersonValues = Values<typeof PERSON_FIELDS>;
@@ -129,76 +115,20 @@ export class Datum extends TaskFields<AssignedTo> {
   }
 }
 
-export class Paginator {
-  constructor(readonly values: Values<typeof PAGINATOR_FIELDS>) {}
-  get total(): number | null {
-    return this.values.total;
-  }
-  static fromJson(r: JsonReader): Paginator {
-    return new Paginator(readSchema(r, PAGINATOR_FIELDS));
-  }
-  toJson(): JsonMap {
-    return writeSchema(this.values, PAGINATOR_FIELDS);
-  }
-}
+// This endpoint writes the page size as a text.
+export const Paginator = paginatorOf('str', 'str');
+export type Paginator = InstanceType<typeof Paginator>;
 
-/** The server's query log entry; this answer carries no bindings. */
-export class Query {
-  constructor(
-    readonly query: string | null,
-    readonly time: number | null,
-  ) {}
-  static fromJson(r: JsonReader): Query {
-    return new Query(r.str('query'), r.num('time'));
-  }
-  toJson(): JsonMap {
-    return { query: this.query, time: this.time };
-  }
-}
+// This answer's query log carries no bindings.
+export { UnboundQuery as Query };
 
-export class Record {
-  constructor(
-    readonly data: readonly Datum[],
-    readonly paginator: Paginator | null,
-    readonly query: readonly Query[],
-  ) {}
-  static fromJson(r: JsonReader): Record {
-    return new Record(r.list('data', Datum.fromJson), r.obj('paginator', Paginator.fromJson), r.list('query', Query.fromJson));
-  }
-  toJson(): JsonMap {
-    return { data: this.data.map((d) => d.toJson()), paginator: this.paginator?.toJson() ?? null, query: this.query.map((q) => q.toJson()) };
-  }
-}
+export const Record = pagedRecordOf(Datum.fromJson, Paginator.fromJson, UnboundQuery.fromJson);
+export type Record = InstanceType<typeof Record>;
 
 /** The answer of every task list. */
-export class TaskModel {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: Record | null,
-    readonly meta: unknown,
-  ) {}
+export const TaskModel = pagedEnvelopeOf(Record.fromJson);
+export type TaskModel = InstanceType<typeof TaskModel>;
 
-  /** The same answer with further tasks after its own (none kept without a record). */
-  withMoreRows(rows: readonly Datum[]): TaskModel {
-    if (!this.record) return this;
-    const record = new Record([...this.record.data, ...rows], this.record.paginator, this.record.query);
-    return new TaskModel(this.status, this.message, record, this.meta);
-  }
+export const taskModelFromJson = (text: string): TaskModel => modelFromText(TaskModel.fromJson, text);
 
-  static fromJson(r: JsonReader): TaskModel {
-    return new TaskModel(r.str('status'), r.any('message'), r.obj('record', Record.fromJson), r.any('meta'));
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message ?? null, record: this.record?.toJson() ?? null, meta: this.meta ?? null };
-  }
-}
-
-export function taskModelFromJson(text: string): TaskModel {
-  return TaskModel.fromJson(asMap(decodeJson(text)));
-}
-
-export function taskModelToJson(model: TaskModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const taskModelToJson = (model: TaskModel): string => modelToText(model);

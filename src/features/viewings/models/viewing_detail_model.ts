@@ -1,4 +1,5 @@
-import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { envelopeOf, modelFromText, modelToText } from '../../../core/envelope';
 import { readSchema, writeSchema, type FieldSpec, type Values } from '../../../core/schema';
 import type { DateTime } from '../../../core/date_time';
 
@@ -154,27 +155,9 @@ export class Record {
 }
 
 /** The answer of one viewing. */
-export class ViewingDetailsModel {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: Record | null,
-    readonly meta: unknown,
-  ) {}
+export const ViewingDetailsModel = envelopeOf(Record.fromJson);
+export type ViewingDetailsModel = InstanceType<typeof ViewingDetailsModel>;
 
-  static fromJson(r: JsonReader): ViewingDetailsModel {
-    return new ViewingDetailsModel(r.str('status'), r.any('message'), r.obj('record', Record.fromJson), r.any('meta'));
-  }
+export const viewingDetailsModelFromJson = (text: string): ViewingDetailsModel => modelFromText(ViewingDetailsModel.fromJson, text);
 
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message ?? null, record: this.record?.toJson() ?? null, meta: this.meta ?? null };
-  }
-}
-
-export function viewingDetailsModelFromJson(text: string): ViewingDetailsModel {
-  return ViewingDetailsModel.fromJson(asMap(decodeJson(text)));
-}
-
-export function viewingDetailsModelToJson(model: ViewingDetailsModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const viewingDetailsModelToJson = (model: ViewingDetailsModel): string => modelToText(model);

@@ -1,4 +1,5 @@
-import { asMap, decodeJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import { modelFromText, modelToText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, Query } from '../../../core/envelope';
 import { readSchema, writeSchema, type FieldSpec, type Values } from '../../../core/schema';
 import type { DateTime } from '../../../core/date_time';
 
@@ -43,20 +44,6 @@ const DATUM_FIELDS = [
   ['status', 'str'],
   ['updated_at', 'date'],
   ['user_id', 'int'],
-] as const satisfies readonly FieldSpec[];
-
-const PAGINATOR_FIELDS = [
-  ['current_page', 'int'],
-  ['first_page_url', 'str'],
-  ['from', 'int'],
-  ['last_page', 'int'],
-  ['last_page_url', 'str'],
-  ['next_page_url', 'str'],
-  ['path', 'str'],
-  ['per_page', 'int'],
-  ['prev_page_url', 'any'],
-  ['to', 'int'],
-  ['total', 'int'],
 ] as const satisfies readonly FieldSpec[];
 
 /** The agent who carries a viewing out, or the user who entered it. */
@@ -161,77 +148,19 @@ export class Datum {
   }
 }
 
-export class Paginator {
-  constructor(readonly values: Values<typeof PAGINATOR_FIELDS>) {}
-  /** The user's number of viewings (the Schedule's counter). */
-  get total(): number | null {
-    return this.values.total;
-  }
-  static fromJson(r: JsonReader): Paginator {
-    return new Paginator(readSchema(r, PAGINATOR_FIELDS));
-  }
-  toJson(): JsonMap {
-    return writeSchema(this.values, PAGINATOR_FIELDS);
-  }
-}
+// Its `total` is the user's number of viewings (the Schedule's counter).
+export const Paginator = paginatorOf('int', 'str');
+export type Paginator = InstanceType<typeof Paginator>;
 
-export class Query {
-  constructor(
-    readonly query: string | null,
-    readonly bindings: unknown[],
-    readonly time: number | null,
-  ) {}
-  static fromJson(r: JsonReader): Query {
-    return new Query(r.str('query'), r.anyList('bindings'), r.num('time'));
-  }
-  toJson(): JsonMap {
-    return { query: this.query, bindings: this.bindings, time: this.time };
-  }
-}
+export { Query };
 
-export class Record {
-  constructor(
-    readonly data: readonly Datum[],
-    readonly paginator: Paginator | null,
-    readonly query: readonly Query[],
-  ) {}
-  static fromJson(r: JsonReader): Record {
-    return new Record(r.list('data', Datum.fromJson), r.obj('paginator', Paginator.fromJson), r.list('query', Query.fromJson));
-  }
-  toJson(): JsonMap {
-    return { data: this.data.map((d) => d.toJson()), paginator: this.paginator?.toJson() ?? null, query: this.query.map((q) => q.toJson()) };
-  }
-}
+export const Record = pagedRecordOf(Datum.fromJson, Paginator.fromJson, Query.fromJson);
+export type Record = InstanceType<typeof Record>;
 
 /** One page of the viewing list. */
-export class ViewingModel {
-  constructor(
-    readonly status: string | null,
-    readonly message: unknown,
-    readonly record: Record | null,
-    readonly meta: unknown,
-  ) {}
+export const ViewingModel = pagedEnvelopeOf(Record.fromJson);
+export type ViewingModel = InstanceType<typeof ViewingModel>;
 
-  /** The same answer with further rows after its own (none kept without a record). */
-  withMoreRows(rows: readonly Datum[]): ViewingModel {
-    if (!this.record) return this;
-    const record = new Record([...this.record.data, ...rows], this.record.paginator, this.record.query);
-    return new ViewingModel(this.status, this.message, record, this.meta);
-  }
+export const viewingModelFromJson = (text: string): ViewingModel => modelFromText(ViewingModel.fromJson, text);
 
-  static fromJson(r: JsonReader): ViewingModel {
-    return new ViewingModel(r.str('status'), r.any('message'), r.obj('record', Record.fromJson), r.any('meta'));
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message ?? null, record: this.record?.toJson() ?? null, meta: this.meta ?? null };
-  }
-}
-
-export function viewingModelFromJson(text: string): ViewingModel {
-  return ViewingModel.fromJson(asMap(decodeJson(text)));
-}
-
-export function viewingModelToJson(model: ViewingModel): string {
-  return JSON.stringify(model.toJson());
-}
+export const viewingModelToJson = (model: ViewingModel): string => modelToText(model);
