@@ -1,23 +1,10 @@
-import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import type { JsonReader } from '../../../core/json_reader';
 import { envelopeOf, modelFromText, modelToText } from '../../../core/envelope';
-import { readSchema, writeSchema } from '../../../core/schema';
-import { PERSON_FIELDS, TASK_FIELDS, TaskFields, type PersonValues } from './task_model';
+import { readSchema } from '../../../core/schema';
+import { AssignedTo, TASK_FIELDS, TaskFields } from './task_model';
 
-export class AssignedTo {
-  constructor(readonly values: PersonValues) {}
-  get id(): number | null {
-    return this.values.id;
-  }
-  get fullName(): string | null {
-    return this.values.full_name;
-  }
-  static fromJson(r: JsonReader): AssignedTo {
-    return new AssignedTo(readSchema(r, PERSON_FIELDS));
-  }
-  toJson(): JsonMap {
-    return writeSchema(this.values, PERSON_FIELDS);
-  }
-}
+// A person reads the same in one task as in a list row.
+export { AssignedTo };
 
 /** The one task; the same members as a list row. */
 export class Record extends TaskFields<AssignedTo> {

@@ -2,6 +2,7 @@ import { type JsonMap, type JsonReader } from '../../../core/json_reader';
 import { envelopeOf, modelFromText, modelToText } from '../../../core/envelope';
 import { readSchema, writeSchema, type FieldSpec, type Values } from '../../../core/schema';
 import type { DateTime } from '../../../core/date_time';
+import { Lead, Listing } from './viewing_model';
 
 /** As in the list, except that `profile_picture` is kept as received. */
 const AGENT_FIELDS = [
@@ -17,20 +18,6 @@ const AGENT_FIELDS = [
   ['emirates_id_file_url', 'str'],
   ['rera_brn_file_url', 'str'],
   ['visa_file_url', 'str'],
-] as const satisfies readonly FieldSpec[];
-
-const LEAD_FIELDS = [
-  ['id', 'int'],
-  ['reference', 'str'],
-  ['status', 'str'],
-] as const satisfies readonly FieldSpec[];
-
-const LISTING_FIELDS = [
-  ['id', 'int'],
-  ['reference', 'str'],
-  ['listing_status', 'str'],
-  ['video_url', 'str'],
-  ['brochure_url', 'str'],
 ] as const satisfies readonly FieldSpec[];
 
 const RECORD_FIELDS = [
@@ -63,37 +50,8 @@ export class Agent {
   }
 }
 
-export class Lead {
-  constructor(readonly values: Values<typeof LEAD_FIELDS>) {}
-  get id(): number | null {
-    return this.values.id;
-  }
-  get reference(): string | null {
-    return this.values.reference;
-  }
-  static fromJson(r: JsonReader): Lead {
-    return new Lead(readSchema(r, LEAD_FIELDS));
-  }
-  toJson(): JsonMap {
-    return writeSchema(this.values, LEAD_FIELDS);
-  }
-}
-
-export class Listing {
-  constructor(readonly values: Values<typeof LISTING_FIELDS>) {}
-  get id(): number | null {
-    return this.values.id;
-  }
-  get reference(): string | null {
-    return this.values.reference;
-  }
-  static fromJson(r: JsonReader): Listing {
-    return new Listing(readSchema(r, LISTING_FIELDS));
-  }
-  toJson(): JsonMap {
-    return writeSchema(this.values, LISTING_FIELDS);
-  }
-}
+// The related lead and listing read as in the list.
+export { Lead, Listing };
 
 /** The one viewing. */
 export class Record {
