@@ -1,4 +1,4 @@
-import type { Row } from './core';
+import { fail, unauthorized, type Handler, type Row } from './core';
 
 export interface Condition {
   column: string;
@@ -103,4 +103,47 @@ export function pageOf(q: URLSearchParams, defaultLimit: number): { page: number
   const page = Math.max(1, Number.parseInt(q.get('page') ?? '1', 10) || 1);
   const limit = Math.max(1, Number.parseInt(q.get('limit') ?? String(defaultLimit), 10) || defaultLimit);
   return { page, limit };
+}
+
+// ---- query parameters ----
+
+/** A request of the wrong shape; `guarded` answers it with 422 and its message. */
+export class BadQuery extends Error {}
+
+/** Answers 401 without a bearer user and 422 for a request of the wrong shape. */
+export function guarded(h: Handler): Handler {
+  return (req) => {
+    if (!req.user) return unauthorized();
+    try {
+      return h(req);
+    } catch (e) {
+      if (e instanceof BadQuery) return fail(422, e.message);
+      throw e;
+    }
+  };
+}
+
+export function jsonParam(q: URLSearchParams, key: string): unknown {
+  const text = q.get(key);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new BadQuery(`The ${key} parameter is not valid JSON.`);
+  }
+}
+
+export function textList(q: URLSearchParams, key: string): string[] | undefined {
+  const v = jsonParam(q, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw new BadQuery(`The ${key} parameter must be an array of texts.`);
+  return v as string[];
+}
+
+export function whereParam(q: URLSearchParams): Condition[] {
+  try {
+    return parseWhere(q.get('where'));
+  } catch {
+    throw new BadQuery('The where parameter must be a JSON array of conditions.');
+  }
 }

@@ -1,5 +1,5 @@
-import { fail, ok, paged, unauthorized, type Db, type Feature, type Handler, type Res, type Row } from '../core';
-import { applyOrder, applySearch, applyWhere, parseWhere, pageOf } from '../query';
+import { ok, paged, type Db, type Feature, type Res, type Row } from '../core';
+import { applyOrder, applySearch, applyWhere, BadQuery, guarded, jsonParam, pageOf, textList, whereParam } from '../query';
 import { seedUsers } from '../seed/users';
 
 // ---- the agency's sub-statuses ----
@@ -471,25 +471,6 @@ export function seedLeads(db: Db): void {
 
 // ---- query parameters ----
 
-class BadQuery extends Error {}
-
-function jsonParam(q: URLSearchParams, key: string): unknown {
-  const text = q.get(key);
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new BadQuery(`The ${key} parameter is not valid JSON.`);
-  }
-}
-
-function textList(q: URLSearchParams, key: string): string[] | undefined {
-  const v = jsonParam(q, key);
-  if (v === undefined) return undefined;
-  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw new BadQuery(`The ${key} parameter must be an array of texts.`);
-  return v as string[];
-}
-
 function orderText(q: URLSearchParams): string | null {
   const v = jsonParam(q, 'order');
   if (v === undefined) return null;
@@ -505,18 +486,6 @@ function orderText(q: URLSearchParams): string | null {
 function wholeNumber(q: URLSearchParams, key: string): void {
   const v = q.get(key);
   if (v !== null && !/^[0-9]+$/.test(v)) throw new BadQuery(`The ${key} parameter must be a whole number.`);
-}
-
-function guarded(h: Handler): Handler {
-  return (req) => {
-    if (!req.user) return unauthorized();
-    try {
-      return h(req);
-    } catch (e) {
-      if (e instanceof BadQuery) return fail(422, e.message);
-      throw e;
-    }
-  };
 }
 
 // ---- answers ----
@@ -614,12 +583,7 @@ function orderLeads(rows: Row[], order: string | null): Row[] {
 const SEARCHED = ['reference', 'client.full_name', 'client.mobile', 'client.email', 'agent.full_name', 'sub_status', 'source.name', 'campaign.title', 'type'];
 
 function leadList(db: Db, q: URLSearchParams): Res {
-  let conditions;
-  try {
-    conditions = parseWhere(q.get('where'));
-  } catch {
-    throw new BadQuery('The where parameter must be a JSON array of conditions.');
-  }
+  const conditions = whereParam(q);
   const plan = includePlan(textList(q, 'include') ?? []);
   const order = orderText(q);
   wholeNumber(q, 'page');

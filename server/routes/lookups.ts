@@ -1,5 +1,5 @@
-import { fail, ok, unauthorized, type Db, type Feature, type Handler, type Res, type Row } from '../core';
-import { applyOrder, applyWhere, parseWhere, type Condition } from '../query';
+import { ok, type Db, type Feature, type Res, type Row } from '../core';
+import { applyOrder, applyWhere, BadQuery, guarded, jsonParam, textList, whereParam } from '../query';
 
 const STAMP = '2023-01-10T08:00:00.000000Z';
 const UPDATED = '2024-02-20T10:30:00.000000Z';
@@ -183,33 +183,6 @@ export function seedLookups(db: Db): void {
 
 // ---- query parameters ----
 
-class BadQuery extends Error {}
-
-function jsonParam(q: URLSearchParams, key: string): unknown {
-  const text = q.get(key);
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new BadQuery(`The ${key} parameter is not valid JSON.`);
-  }
-}
-
-function textList(q: URLSearchParams, key: string): string[] | undefined {
-  const v = jsonParam(q, key);
-  if (v === undefined) return undefined;
-  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw new BadQuery(`The ${key} parameter must be an array of texts.`);
-  return v as string[];
-}
-
-function where(q: URLSearchParams): Condition[] {
-  try {
-    return parseWhere(q.get('where'));
-  } catch {
-    throw new BadQuery('The where parameter must be a JSON array of conditions.');
-  }
-}
-
 /** `order` as an object of column to direction, an array of such objects, or an array of column names. */
 function order(rows: Row[], q: URLSearchParams): Row[] {
   const v = jsonParam(q, 'order');
@@ -248,18 +221,6 @@ function pick(row: Row | null | undefined, fields: string[] | null | undefined):
   return out;
 }
 
-function guarded(h: Handler): Handler {
-  return (req) => {
-    if (!req.user) return unauthorized();
-    try {
-      return h(req);
-    } catch (e) {
-      if (e instanceof BadQuery) return fail(422, e.message);
-      throw e;
-    }
-  };
-}
-
 // ---- answers ----
 
 const USER_APPENDS = [
@@ -277,7 +238,7 @@ const SECRETS = ['password', 'remember_token', 'import_leads_password', 'call_ce
 function users(db: Db, q: URLSearchParams): Res {
   const columns = textList(q, 'columns');
   const rel = includes(q);
-  const rows = order(applyWhere(db.users, where(q)), q).map((u) => {
+  const rows = order(applyWhere(db.users, whereParam(q)), q).map((u) => {
     const out = pick(u, columns ? [...columns, ...USER_APPENDS] : null) ?? {};
     for (const s of SECRETS) delete out[s];
     delete out.role;
@@ -288,7 +249,7 @@ function users(db: Db, q: URLSearchParams): Res {
 }
 
 function locations(db: Db, q: URLSearchParams): Res {
-  let rows = applyWhere(db.locations, where(q));
+  let rows = applyWhere(db.locations, whereParam(q));
   const main = q.get('main');
   if (main !== null && main !== 'true' && main !== 'false') throw new BadQuery('The main parameter must be true or false.');
   if (main === 'true') rows = rows.filter((r) => r.location_id === null);
@@ -297,13 +258,13 @@ function locations(db: Db, q: URLSearchParams): Res {
 
 function simpleList(rows: Row[], q: URLSearchParams): Res {
   const columns = textList(q, 'columns');
-  return ok(order(applyWhere(rows, where(q)), q).map((r) => pick(r, columns)));
+  return ok(order(applyWhere(rows, whereParam(q)), q).map((r) => pick(r, columns)));
 }
 
 function sources(db: Db, q: URLSearchParams): Res {
   const columns = textList(q, 'columns');
   const rel = includes(q);
-  const rows = order(applyWhere(db.sources, where(q)), q).map((s) => {
+  const rows = order(applyWhere(db.sources, whereParam(q)), q).map((s) => {
     const out = pick(s, columns) ?? {};
     if (rel.has('sources')) {
       out.sources = (s.__subs as number[]).map((id) => {
@@ -327,7 +288,7 @@ function campaignRow(db: Db, c: Row, rel: Map<string, string[] | null>, counts: 
 function campaigns(db: Db, q: URLSearchParams): Res {
   const rel = includes(q);
   const counts = textList(q, 'count') ?? [];
-  return ok(order(applyWhere(db.campaigns, where(q)), q).map((c) => campaignRow(db, c, rel, counts)));
+  return ok(order(applyWhere(db.campaigns, whereParam(q)), q).map((c) => campaignRow(db, c, rel, counts)));
 }
 
 /** The active campaigns offered to one agent, with their source and lead count. */
@@ -348,7 +309,7 @@ export const lookups: Feature = {
   routes(r) {
     r.get('/api/users', guarded(({ db, query }) => users(db, query)));
     r.get('/api/locations', guarded(({ db, query }) => locations(db, query)));
-    r.get('/api/cities', guarded(({ db, query }) => ok(orderBy(applyWhere(db.cities, where(query)), query))));
+    r.get('/api/cities', guarded(({ db, query }) => ok(orderBy(applyWhere(db.cities, whereParam(query)), query))));
     r.get('/api/countries', guarded(({ db, query }) => simpleList(db.countries, query)));
     r.get('/api/languages', guarded(({ db, query }) => simpleList(db.languages, query)));
     r.get('/api/listing-sources', guarded(({ db, query }) => sources(db, query)));
