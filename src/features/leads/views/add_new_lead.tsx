@@ -40,6 +40,7 @@ import { LeadStatusViewModel } from '../viewmodels/lead_status_view_model';
 import type { SingleLeadDetailsViewModel } from '../viewmodels/single_lead_details_view_model';
 import { ClientPickerDialog } from './lead_forms/client_picker';
 import { reloadAfterLeadSave } from './lead_forms/lead_save_reloads';
+import { lookupStatus } from './lead_forms/lookup_status';
 import { RequirementSection } from './lead_forms/requirement_section';
 import { LeadsListingPage } from './leads_listing_page';
 import './lead_forms/lead_forms.css';
@@ -91,8 +92,11 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const lookupsLoading = agents.loading || sources.loading || statuses.loading;
-  const lookupsFailed = !!(agents.error || sources.error || statuses.error);
+  const { loading: lookupsLoading, failed: lookupsFailed, retry } = lookupStatus([
+    [agents, (t) => agents.getAgents(t)],
+    [sources, (t) => sources.getSources(t)],
+    [statuses, (t) => statuses.getLeadStatus(t)],
+  ]);
   const ready = !lookupsLoading && !lookupsFailed;
 
   // The edit's values are copied in once, when the lookups are first ready.
@@ -115,13 +119,6 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
     setPrefill(f);
     setFilled(editedLead(record));
   }, [ready, isEdit, prefill, record, client, clientId, agent, date, time, medium, leadType, source, status, priority, campaign]);
-
-  const retry = () => {
-    const token = accessToken();
-    if (agents.error || !agents.hasModel) void agents.getAgents(token);
-    if (sources.error || !sources.hasModel) void sources.getSources(token);
-    if (statuses.error || !statuses.hasModel) void statuses.getLeadStatus(token);
-  };
 
   const agentRecords = agents.agentModel?.record ?? [];
   const sourceRecords = sources.sourceModel?.record ?? [];

@@ -15,7 +15,6 @@ import { CustomText } from '../../../widgets/custom_text';
 import { DateDialer } from '../../../widgets/form/date_dialer';
 import { FormTextField } from '../../../widgets/form/form_text_field';
 import { useTextController } from '../../../widgets/form/text_controller';
-import { accessToken } from '../../authentication/access_token';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
 import { hasPermission, isAgent, ownFullName, ownId } from '../../profile/permissions';
@@ -24,6 +23,7 @@ import { SourceViewModel } from '../../sources/viewmodels/source_view_model';
 import { fillBack, filterConditions, filterText, initialFilterFields, type LeadFilterLookups } from '../lead_filter_conditions';
 import { SELECT, agentChoices, namedChoices, titledChoices } from '../lead_form_logic';
 import { LeadStatusViewModel } from '../viewmodels/lead_status_view_model';
+import { lookupStatus } from './lead_forms/lookup_status';
 import { LeadsListingPage } from './leads_listing_page';
 import './lead_forms/lead_forms.css';
 
@@ -52,8 +52,11 @@ export function LeadsFilterPage({ filter = null, tabIndex = 0 }: LeadsFilterPage
   const status = useTextController(start.status);
   const campaign = useTextController(start.campaign);
 
-  const loading = agents.loading || sources.loading || campaigns.loading;
-  const failed = !!(agents.error || sources.error || campaigns.error);
+  const { loading, failed, retry } = lookupStatus([
+    [agents, (t) => agents.getAgents(t)],
+    [sources, (t) => sources.getSources(t)],
+    [campaigns, (t) => campaigns.getCampaigns(t, campaignAgentId())],
+  ]);
   const ready = !loading && !failed;
 
   const viewOther = hasPermission('leads_view_other');
@@ -82,13 +85,6 @@ export function LeadsFilterPage({ filter = null, tabIndex = 0 }: LeadsFilterPage
     setFilled(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, filled]);
-
-  const retry = () => {
-    const token = accessToken();
-    if (agents.error || !agents.hasModel) void agents.getAgents(token);
-    if (sources.error || !sources.hasModel) void sources.getSources(token);
-    if (campaigns.error || !campaigns.hasModel) void campaigns.getCampaigns(token, campaignAgentId());
-  };
 
   const apply = async () => {
     const text = filterText(
