@@ -112,10 +112,10 @@ export class BadQuery extends Error {}
 
 /** Answers 401 without a bearer user and 422 for a request of the wrong shape. */
 export function guarded(h: Handler): Handler {
-  return (req) => {
+  return async (req) => {
     if (!req.user) return unauthorized();
     try {
-      return h(req);
+      return await h(req);
     } catch (e) {
       if (e instanceof BadQuery) return fail(422, e.message);
       throw e;

@@ -1,4 +1,5 @@
-import { fail, ok, unauthorized, type Db, type Feature, type Handler, type Req, type Row } from '../core';
+import { fail, ok, type Db, type Feature, type Req, type Row } from '../core';
+import { BadQuery, guarded } from '../query';
 
 // ---- the details answer ----
 
@@ -27,7 +28,6 @@ const RELATIONS: { [rel: string]: { appends: string[]; subs: { [sub: string]: st
 /** Members the details always carry after the relations. */
 const TAIL = ['is_pf_tracked', 'pf_tracking_link'];
 
-class BadRequest extends Error {}
 
 interface Plan {
   fields: string[] | null;
@@ -40,16 +40,16 @@ function includePlan(text: string | null): Map<string, Plan> {
   try {
     entries = text === null ? [] : JSON.parse(text);
   } catch {
-    throw new BadRequest('The include parameter is not valid JSON.');
+    throw new BadQuery('The include parameter is not valid JSON.');
   }
-  if (!Array.isArray(entries) || entries.some((e) => typeof e !== 'string')) throw new BadRequest('The include parameter must be an array of texts.');
+  if (!Array.isArray(entries) || entries.some((e) => typeof e !== 'string')) throw new BadQuery('The include parameter must be an array of texts.');
   const plan = new Map<string, Plan>();
   for (const entry of entries as string[]) {
     const [path, fieldText, extra] = entry.split(':');
     const [rel, sub, deeper] = path.split('.');
     const known = RELATIONS[rel];
     if (extra !== undefined || deeper !== undefined || !known || (sub !== undefined && !(sub in known.subs))) {
-      throw new BadRequest(`Call to undefined relationship [${path}] on model [Lead].`);
+      throw new BadQuery(`Call to undefined relationship [${path}] on model [Lead].`);
     }
     const fields = fieldText === undefined ? null : fieldText.split(',');
     const slot = plan.get(rel) ?? { fields: null, subs: new Map() };
@@ -111,26 +111,14 @@ function isForm(req: Req): boolean {
 
 /** Form fields that must all be present, in the request's form body. */
 function formFields(req: Req, keys: string[]): { [key: string]: string } {
-  if (!isForm(req)) throw new BadRequest('The request must be form-encoded.');
+  if (!isForm(req)) throw new BadQuery('The request must be form-encoded.');
   const out: { [key: string]: string } = {};
   for (const k of keys) {
     const v = req.form.get(k);
-    if (v === null) throw new BadRequest(`The ${k} field is required.`);
+    if (v === null) throw new BadQuery(`The ${k} field is required.`);
     out[k] = v;
   }
   return out;
-}
-
-function guarded(h: Handler): Handler {
-  return async (req) => {
-    if (!req.user) return unauthorized();
-    try {
-      return await h(req);
-    } catch (e) {
-      if (e instanceof BadRequest) return fail(422, e.message);
-      throw e;
-    }
-  };
 }
 
 const NOT_FOUND = 'No query results for model [App\\Models\\Lead].';
@@ -163,7 +151,7 @@ export const leadDetails: Feature = {
     r.put(
       '/api/leads/:id/accept',
       guarded(({ db, params, body, user }) => {
-        if (body !== '') throw new BadRequest('The acceptance takes no body.');
+        if (body !== '') throw new BadQuery('The acceptance takes no body.');
         const lead = leadById(db, params.id);
         if (!lead) return fail(404, NOT_FOUND);
         if (lead.agent_id !== user?.id) return fail(403, 'Only the assigned agent can accept this lead.');
@@ -180,8 +168,8 @@ export const leadDetails: Feature = {
         const lead = leadById(req.db, req.params.id);
         if (!lead) return fail(404, NOT_FOUND);
         const group = statusGroupOf(req.db, f.sub_status);
-        if (group === null) throw new BadRequest('The selected sub status is invalid.');
-        if (f.status !== '' && f.status !== group) throw new BadRequest('The status does not match the sub status.');
+        if (group === null) throw new BadQuery('The selected sub status is invalid.');
+        if (f.status !== '' && f.status !== group) throw new BadQuery('The status does not match the sub status.');
         const stamp = nowStamp();
         lead.status = group;
         lead.sub_status = f.sub_status;
@@ -200,8 +188,8 @@ export const leadDetails: Feature = {
       guarded((req) => {
         const f = formFields(req, ['lead_id', 'notes']);
         const lead = leadById(req.db, f.lead_id);
-        if (!lead) throw new BadRequest('The selected lead id is invalid.');
-        if (f.notes === '') throw new BadRequest('The notes field is required.');
+        if (!lead) throw new BadQuery('The selected lead id is invalid.');
+        if (f.notes === '') throw new BadQuery('The notes field is required.');
         const u = req.user as Row;
         const list = Array.isArray(lead.notes_list) ? lead.notes_list : [];
         const id = (req.db.leads ?? []).reduce((m, l) => Math.max(m, ...((l.notes_list as Row[] | undefined) ?? []).map((n) => Number(n.id) || 0)), 0) + 1;
@@ -217,11 +205,11 @@ export const leadDetails: Feature = {
       '/api/leads/update-pf-tracker/:id',
       guarded((req) => {
         const type = String(req.headers['content-type'] ?? '');
-        if (type.includes('json') || type.includes('form')) throw new BadRequest('The tracker code must be sent as plain text.');
-        if (!/^[0-9]{5}$/.test(req.body)) throw new BadRequest('The tracker code is invalid.');
+        if (type.includes('json') || type.includes('form')) throw new BadQuery('The tracker code must be sent as plain text.');
+        if (!/^[0-9]{5}$/.test(req.body)) throw new BadQuery('The tracker code is invalid.');
         const lead = leadById(req.db, req.params.id);
         if (!lead) return fail(404, NOT_FOUND);
-        if (typeof lead.pf_tracking_link !== 'string') throw new BadRequest('This lead has no portal tracking link.');
+        if (typeof lead.pf_tracking_link !== 'string') throw new BadQuery('This lead has no portal tracking link.');
         lead.is_pf_tracked = 1;
         return ok({ id: lead.id, is_pf_tracked: 1 }, 201, 'Tracker updated');
       }),

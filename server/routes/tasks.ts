@@ -1,47 +1,9 @@
-import { fail, ok, paged, unauthorized, type Db, type Feature, type Handler, type Res, type Row } from '../core';
-import { applyOrder, applyWhere, pageOf, parseWhere, type Condition } from '../query';
+import { fail, ok, paged, type Db, type Feature, type Res, type Row } from '../core';
+import { applyOrder, applyWhere, BadQuery, guarded, jsonParam, pageOf, textList, whereParam, type Condition } from '../query';
 
 // ---- shared by the task, viewing and report endpoints ----
 
-export class BadQuery extends Error {}
-
-/** Answers 401 without a bearer user and 422 for a request of the wrong shape. */
-export function guarded(h: Handler): Handler {
-  return async (req) => {
-    if (!req.user) return unauthorized();
-    try {
-      return await h(req);
-    } catch (e) {
-      if (e instanceof BadQuery) return fail(422, e.message);
-      throw e;
-    }
-  };
-}
-
-export function whereOf(q: URLSearchParams): Condition[] {
-  try {
-    return parseWhere(q.get('where'));
-  } catch {
-    throw new BadQuery('The where parameter must be a JSON array of conditions.');
-  }
-}
-
-export function jsonParam(q: URLSearchParams, key: string): unknown {
-  const text = q.get(key);
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new BadQuery(`The ${key} parameter is not valid JSON.`);
-  }
-}
-
-export function textList(q: URLSearchParams, key: string): string[] | undefined {
-  const v = jsonParam(q, key);
-  if (v === undefined) return undefined;
-  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw new BadQuery(`The ${key} parameter must be an array of texts.`);
-  return v as string[];
-}
+export { BadQuery, guarded, jsonParam, textList, whereParam as whereOf };
 
 /** `order` as a JSON object (or array of objects) of column to asc/desc. */
 export function orderOf(q: URLSearchParams, columns: readonly string[]): string | null {
@@ -235,7 +197,7 @@ function taskPlan(q: URLSearchParams): Map<string, string[] | null> {
 }
 
 function taskList(db: Db, q: URLSearchParams): Res {
-  const conditions = whereOf(q);
+  const conditions = whereParam(q);
   for (const c of conditions) if (!TASK_COLUMNS.includes(c.column)) throw new BadQuery(`Unknown column '${c.column}' in 'where clause'.`);
   const plan = taskPlan(q);
   const order = orderOf(q, TASK_COLUMNS);
