@@ -290,6 +290,13 @@ test.describe('lead card', () => {
     const opened = await page.evaluate(() => (window as unknown as { __marlowen: { launcher: { opened: string[] } } }).__marlowen.launcher.opened);
     expect(opened).toHaveLength(3);
     expect(await server.requests({ method: 'GET', path: /^\/api\/leads\/\d+$/ })).toHaveLength(0);
+
+    // A call the dialler refused is not followed by the dialog.
+    await page.getByRole('dialog', { name: 'Update Lead' }).getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog', { name: 'Update Lead' })).toHaveCount(0);
+    await page.evaluate(() => ((window as unknown as { __marlowen: { launcher: { refuse: boolean } } }).__marlowen.launcher.refuse = true));
+    await cards(all).first().getByRole('button', { name: 'Call' }).click();
+    await expect(page.getByRole('dialog', { name: 'Update Lead' })).toHaveCount(0);
   });
 
   test('the filter icon and the add button start the lookups and open the filter page and the add form', async ({ app }) => {

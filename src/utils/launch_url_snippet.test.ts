@@ -12,7 +12,7 @@ afterEach(() => {
 
 describe('hand-off addresses', () => {
   const snippet = new LaunchUrlSnippet();
-  const cases: Array<[string, (v: string | null) => Promise<void>, string | null, string[]]> = [
+  const cases: Array<[string, (v: string | null) => Promise<unknown>, string | null, string[]]> = [
     ['call, caller-built tel:+ with a stored "+"', (v) => snippet.launchCall(v), 'tel:++971 50 123 4567', ['tel:%2B971501234567']],
     ['call, a plain number with blanks and dashes', (v) => snippet.launchCall(v), ' 050-123 4567 ', ['tel:0501234567']],
     ['call, extension characters kept and encoded', (v) => snippet.launchCall(v), 'tel:+97144000000,101#', ['tel:%2B97144000000%2C101%23']],
@@ -46,7 +46,7 @@ describe('hand-off addresses', () => {
   it('a refused hand-off ends silently, except WhatsApp, which says so', async () => {
     stand.refuse = true;
     const before = toastsShown().length;
-    await expect(new LaunchUrlSnippet().launchCall('tel:0501234567')).resolves.toBeUndefined();
+    await expect(new LaunchUrlSnippet().launchCall('tel:0501234567')).resolves.toBe(false);
     await expect(new LaunchUrlSnippet().launchmail('a@b.ae')).resolves.toBeUndefined();
     expect(toastsShown().length).toBe(before);
     await new LaunchUrlSnippet().launchWhatsapp('0501234567');

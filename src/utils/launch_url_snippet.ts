@@ -57,8 +57,9 @@ async function handOff(url: string | null): Promise<boolean> {
 
 /** Hand-offs to the dialler, the mail app, WhatsApp and the browser; failures end silently. */
 export class LaunchUrlSnippet {
-  async launchCall(address: string | null | undefined): Promise<void> {
-    await handOff(callAddress(address));
+  /** Whether the dialler took the call (what follows a call waits for it). */
+  launchCall(address: string | null | undefined): Promise<boolean> {
+    return handOff(callAddress(address));
   }
 
   async launchmail(address: string | null | undefined): Promise<void> {

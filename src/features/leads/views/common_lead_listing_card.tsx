@@ -67,8 +67,8 @@ export function CommonLeadListingCard({ lead }: CommonLeadListingCardProps) {
   const source = lead?.source?.name ?? null;
 
   const onCall = async () => {
-    await launch.launchCall(`tel:+${mobile ?? ''}`);
-    if (plan.dialogAfterCall) statusDialog.open();
+    const placed = await launch.launchCall(`tel:+${mobile ?? ''}`);
+    if (placed && plan.dialogAfterCall) statusDialog.open();
   };
 
   return (

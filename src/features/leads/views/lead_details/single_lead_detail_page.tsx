@@ -86,8 +86,7 @@ function LeadInfo({ record, launch, onStatus, leadId }: { record: Record | null;
   const tracker = record?.isPfTracked === 0 && link !== null;
 
   const callClient = async () => {
-    const placed: unknown = await launch.launchCall(`tel:+${mobile ?? ''}`);
-    if (placed !== false) onStatus();
+    if (await launch.launchCall(`tel:+${mobile ?? ''}`)) onStatus();
   };
 
   return (
