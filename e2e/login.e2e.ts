@@ -40,6 +40,20 @@ test.describe('login', () => {
     expect(Server.param(profile, 'page')).toBeUndefined();
   });
 
+  test('blanks in the user name count as an entry and are sent unchanged', async ({ app }) => {
+    const { page, server } = app;
+    await app.open();
+    for (const username of ['   ', ' sara.agent ']) {
+      await page.getByPlaceholder('Username').fill(username);
+      await page.getByPlaceholder('password').fill('wrong');
+      await page.getByText('Login', { exact: true }).click();
+      await expect(page.getByText('Username cannot be empty')).toHaveCount(0);
+      await expect(page.getByPlaceholder('Username')).toHaveValue(username);
+    }
+    const sent = await server.waitFor({ path: '/auth/login' }, 2);
+    expect(sent.map((r) => (r.json as { username: string }).username)).toEqual(['   ', ' sara.agent ']);
+  });
+
   test('the eye button shows and hides the password', async ({ app }) => {
     const { page } = app;
     await app.open();
@@ -75,6 +89,26 @@ test.describe('stored login', () => {
       }
     });
     await app.open();
+    await expect(page.getByPlaceholder('Username')).toBeVisible({ timeout: 8000 });
+    expect(await page.evaluate(() => localStorage.getItem('dev-secure-store:user'))).toBeNull();
+  });
+
+  test('a stored login the store fails to read is removed and the login page shows', async ({ app }) => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('dev-secure-store:user', '{"access_token":"tok-x","user":null}');
+      // As a Keystore whose key was invalidated: the entry is there but cannot be read.
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key === 'dev-secure-store:user') throw new Error('key invalidated');
+        return read.call(this, key);
+      };
+    });
+    await app.open();
+    await expect(page.getByPlaceholder('Username')).toBeVisible({ timeout: 8000 });
+    await page.reload();
     await expect(page.getByPlaceholder('Username')).toBeVisible({ timeout: 8000 });
     expect(await page.evaluate(() => localStorage.getItem('dev-secure-store:user'))).toBeNull();
   });

@@ -20,7 +20,8 @@ export interface CustomTextFieldProps {
 export function CustomTextField({ value, onChange, keyboardType, hint, isPassword, validator, showError, prefixIcon, name }: CustomTextFieldProps) {
   const [obscure, setObscure] = useState(true);
   const error = showError ? validator(value) : null;
-  const type: HTMLInputTypeAttribute = isPassword && obscure ? 'password' : keyboardType === 'email' ? 'email' : 'text';
+  // The e-mail keyboard comes from inputMode: an email-type input would trim the entry.
+  const type: HTMLInputTypeAttribute = isPassword && obscure ? 'password' : 'text';
   return (
     <div className="custom-text-field">
       <div className="field-box">
