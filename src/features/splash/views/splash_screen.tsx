@@ -13,16 +13,10 @@ import { STORED_LOGIN_KEY } from '../../authentication/stored_login';
 
 /** Reads the stored login; an unreadable one is removed and counts as none. */
 async function restoreLogin(): Promise<boolean> {
-  let text: string | null;
   try {
-    text = await secureStore.get(STORED_LOGIN_KEY);
-  } catch {
-    text = null;
-  }
-  if (text === null) return false;
-  try {
-    const model = loginModelFromJson(text);
-    mainProvidersList.read(LoginViewModel).restore(model);
+    const text = await secureStore.get(STORED_LOGIN_KEY);
+    if (text === null) return false;
+    mainProvidersList.read(LoginViewModel).restore(loginModelFromJson(text));
     return true;
   } catch {
     await secureStore.remove(STORED_LOGIN_KEY).catch(() => {});
