@@ -88,6 +88,7 @@ test.describe('drawer', () => {
   test('"Logout", "Yes" returns to the login; a restart shows the login; the next user sees nothing of the first', async ({ app }) => {
     const { page, server } = app;
     await app.login('agent');
+    const [firstDevice] = await server.waitFor({ path: '/api/device-info' });
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
@@ -113,6 +114,12 @@ test.describe('drawer', () => {
     await server.waitFor({ path: '/api/leads/status' });
     expect(await server.requests({ path: '/api/users' })).toHaveLength(0);
     expect(await messaging()).toEqual({ deletions: 1, foreground: 1, opened: 1, refresh: 1 });
+    // The device registers again for the new user, with the token issued after the deletion.
+    const [device] = await server.waitFor({ path: '/api/device-info' });
+    const tokenOf = (r: typeof device) => Object.fromEntries(r.form ?? []).token;
+    expect(tokenOf(device)).toBeTruthy();
+    expect(tokenOf(device)).not.toBe(tokenOf(firstDevice));
+    expect(device.headers['authorization']).not.toBe(firstDevice.headers['authorization']);
 
     // A restart after a logout shows the login page.
     await drawer(page).getByRole('button', { name: 'Logout' }).click();

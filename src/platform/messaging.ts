@@ -82,6 +82,7 @@ export class InMemoryMessaging implements MessagingAdapter {
   initial: PushMessage | null = null;
   /** How often the token was deleted (logout). */
   deletions = 0;
+  private reissue = false;
 
   constructor() {
     const launch = typeof window === 'undefined' ? undefined : (window as { __marlowenLaunchMessage?: unknown }).__marlowenLaunchMessage;
@@ -94,11 +95,15 @@ export class InMemoryMessaging implements MessagingAdapter {
 
   async requestPermission(): Promise<void> {}
   async getToken(): Promise<string | null> {
+    // Like the messaging library, the first ask after a deletion hands out a new token.
+    if (this.token === null && this.reissue) this.token = `browser-messaging-token-${this.deletions + 1}`;
+    this.reissue = false;
     return this.token;
   }
   async deleteToken(): Promise<void> {
     this.deletions++;
     this.token = null;
+    this.reissue = true;
   }
   onTokenRefresh(cb: (token: string) => void): Unsubscribe {
     this.refresh.add(cb);
