@@ -1,10 +1,13 @@
-import { enableHardwareBack, lockPortrait } from './app_shell';
+import { enableHardwareBack } from './app_shell';
 import { initFirebase, requestStartupPermissions } from './permissions';
 
-/** Firebase first (awaited), then portrait lock and the permission chain (not awaited). */
+/**
+ * Firebase first (awaited), then the permission chain (not awaited). Both
+ * portrait orientations come from the activity's sensorPortrait setting: the
+ * orientation plugin's "portrait" lock would pin the phone upright only.
+ */
 export async function startPlatform(): Promise<void> {
   await initFirebase();
-  lockPortrait();
   enableHardwareBack();
   void requestStartupPermissions();
 }
