@@ -57,6 +57,7 @@ export function editedLead(r: Record): EditedLead {
     agent: { name: r.agent?.fullName ?? null, id: r.agent?.id ?? wholeOrNull(v.agent_id) },
     source: { name: r.source?.name ?? null, id: r.source?.values.id ?? v.source_id },
     campaign: { title: r.campaign?.title ?? null, id: r.campaign?.values.id ?? wholeOrNull(v.campaign_id) },
+    subStatus: r.subStatus,
   };
 }
 

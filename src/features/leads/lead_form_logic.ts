@@ -137,11 +137,11 @@ export function parseDecimal(text: string): Parsed {
 }
 
 /**
- * A choice's id: the lookup's, else, while the field still shows the value
- * the form was filled with, the record's own id (a prefilled value the
- * lookup does not know is sent unchanged).
+ * A choice's id: while the field still shows the value the form was filled
+ * with, the record's own id (so an untouched name that the lookup lacks, or
+ * shares with another record, is sent unchanged); else the lookup's.
  */
 export function idOrOwn(found: number | null, text: string, prefilled: string | null, ownId: number | null): number | null {
-  if (found !== null) return found;
-  return prefilled !== null && prefilled !== '' && text === prefilled ? ownId : null;
+  if (ownId !== null && prefilled !== null && prefilled !== '' && text === prefilled) return ownId;
+  return found;
 }

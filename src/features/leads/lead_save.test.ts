@@ -68,6 +68,7 @@ const editedLead: EditedLead = {
   agent: { name: 'Former Agent', id: 44 },
   source: { name: 'Bayut Portal', id: 61 },
   campaign: { title: 'Old Campaign', id: 70 },
+  subStatus: 'Gone',
 };
 
 describe('lead body', () => {
@@ -164,6 +165,28 @@ describe('lead body', () => {
       source_id: '',
       campaign_id: null,
     });
+  });
+
+  // The lookups name a second record the same: an untouched field still sends the lead's own.
+  const twin: EditedLead = {
+    ...editedLead,
+    hidden: { ...editedLead.hidden, status: 'Active' },
+    agent: { name: 'Omar Farouk', id: 12 },
+    source: { name: 'Website', id: 40 },
+    campaign: { title: 'Spring Villas', id: 33 },
+    subStatus: 'Not Interested',
+  };
+  const twinFields = { agent: 'Omar Farouk', source: 'Website', campaign: 'Spring Villas', status: 'Not Interested' };
+  it.each([
+    ['untouched, every choice keeps the lead\'s own id and status group', {}, { agent_id: 12, source_id: '40', campaign_id: 33, status: 'Active', sub_status: 'Not Interested' }],
+    ['a changed agent takes the looked-up id', { agent: 'Sara Haddad' }, { agent_id: 7, source_id: '40', campaign_id: 33 }],
+    ['a changed sub-status takes its group', { status: 'New' }, { status: 'Active', sub_status: 'New' }],
+  ])('an edit with names the lookups repeat: %s', (_, f, expected) => {
+    expect(body({ ...twinFields, ...f }, { edit: twin })).toMatchObject(expected);
+  });
+
+  it('an edit of a lead without a status group takes the group of its sub-status', () => {
+    expect(body(twinFields, { edit: { ...twin, hidden: { ...twin.hidden, status: null } } })).toMatchObject({ status: 'Closed' });
   });
 
   it("a role-3 user's own name gives his own id even when the agent list lacks it", () => {

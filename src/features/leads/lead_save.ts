@@ -27,6 +27,8 @@ export interface EditedLead {
   agent: { name: string | null; id: number | null };
   source: { name: string | null; id: number | null };
   campaign: { title: string | null; id: number | null };
+  /** The sub-status the Status field was filled with. */
+  subStatus: string | null;
 }
 
 export interface LeadSaveContext {
@@ -66,7 +68,8 @@ export function prepareLeadSave(f: LeadFormFields, ctx: LeadSaveContext): LeadSa
       properties: ctx.properties,
       sourceId: idOrOwn(getNamedId(f.source, ctx.sources), f.source, e?.source.name ?? null, e?.source.id ?? null),
       subStatus: f.status,
-      statusGroup: statusGroupOf(f.status, ctx.statuses),
+      // An untouched sub-status keeps the lead's own status group.
+      statusGroup: e && e.hidden.status && e.subStatus !== null && f.status === e.subStatus ? null : statusGroupOf(f.status, ctx.statuses),
       task: e?.task ?? NO_TASK,
       type: f.leadType,
       hidden: e?.hidden ?? NEW_LEAD_HIDDEN,
