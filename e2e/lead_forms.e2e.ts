@@ -574,6 +574,32 @@ test.describe('editing a lead', () => {
     await expect(page.locator('.requirement-row')).toHaveCount(0);
   });
 
+  test('another lead opened from a push message while the form is open does not change which lead the update saves', async ({ app }) => {
+    const { page, server } = app;
+    await app.openLoggedIn('manager');
+    await openLeads(app);
+    await allLeads(page).locator('.lead-card', { hasText: 'MW-L-01001' }).click();
+    await page.getByText('Edit Lead', { exact: true }).click();
+    await expect(page.getByPlaceholder('Select a client')).toHaveValue('Ahmed Al Mansoori');
+    await expect(page.locator('.requirement-row')).toHaveCount(2);
+
+    await page.evaluate(() => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id: 1003 } }));
+    await server.waitFor({ method: 'GET', path: '/api/leads/1003' });
+    await expect(page.getByTestId('lead-details').last()).toContainText('MW-L-01003');
+    await app.back();
+    await expect(page.getByPlaceholder('Select a client')).toHaveValue('Ahmed Al Mansoori');
+    await page.getByRole('button', { name: 'Delete Property Requirement 2' }).click();
+    await expect(page.locator('.requirement-row')).toHaveCount(1);
+
+    await server.clearRequests();
+    await saveButton(page, 'Update Lead').click();
+    await expect(toast(page).last()).toContainText('Lead updated successfully !!');
+    const [put] = await server.waitFor({ method: 'PUT', path: '/api/leads/1001' });
+    expect(put.json).toMatchObject({ client_id: 501, agent_id: 7 });
+    expect(((put.json as { properties: unknown[] }).properties).length).toBe(1);
+    expect(await server.requests({ method: 'PUT', path: '/api/leads/1003' })).toHaveLength(0);
+  });
+
   test('a lead with a task sends the task back; one whose medium the choices lack keeps it', async ({ app }) => {
     const { page, server } = app;
     server.db.leads.find((l) => l.id === 1002)!.lead_source = 'Bayut Portal';

@@ -83,7 +83,8 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
   const closePicker = useCallback(() => setPicking(false), []);
   const submitting = useRef(false);
 
-  const record = isEdit ? (leadDetailsViewModel?.singleLeadDetailsModel?.record ?? null) : null;
+  // The lead as shown when the form opened: a later load of another lead into the same view model (a tapped push message) must not retarget this edit.
+  const [record] = useState(() => (isEdit ? (leadDetailsViewModel?.singleLeadDetailsModel?.record ?? null) : null));
   // This form's own requirement list while it is open; the form below gets its own back on close.
   useLayoutEffect(() => {
     const handle = requirements.openForm(isEdit, isEdit ? leadRequirements(record) : []);
