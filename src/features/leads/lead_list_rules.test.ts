@@ -56,6 +56,8 @@ describe('lead card rules', () => {
     ['untracked with a link: no WhatsApp, the tracker button', { is_pf_tracked: 0, pf_tracking_link: 'https://t.example/1' }, { whatsapp: false, dialogAfterCall: false, tracker: true }],
     ['tracked', { is_pf_tracked: 1, pf_tracking_link: 'https://t.example/1' }, { whatsapp: true, dialogAfterCall: false, tracker: false }],
     ['tracker state absent', { is_pf_tracked: null, pf_tracking_link: 'https://t.example/1' }, { whatsapp: true, dialogAfterCall: false, tracker: false }],
+    ['untracked with an empty link: treated as no link', { is_pf_tracked: 0, pf_tracking_link: '' }, { whatsapp: true, dialogAfterCall: true, tracker: false }],
+    ['untracked with a link of blanks: treated as no link', { is_pf_tracked: 0, pf_tracking_link: '   ' }, { whatsapp: true, dialogAfterCall: true, tracker: false }],
   ])('%s', (_name, extra, plan) => {
     expect(contactPlan(row(extra))).toEqual(plan);
   });

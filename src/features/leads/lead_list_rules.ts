@@ -2,7 +2,6 @@ import { format } from 'date-fns';
 import type { DateTime } from '../../core/date_time';
 import { condition } from '../../core/query';
 import { hasPermission, ownId } from '../profile/permissions';
-import type { Datum } from './models/common_lead_listing_model';
 
 /** The lead list's tabs and the status groups each asks for, written exactly as the server expects them. */
 export const LEAD_TABS = [
@@ -33,10 +32,20 @@ export function mayOpenLead(agentId: number | null | undefined): boolean {
   return own !== null && agentId !== null && agentId !== undefined && own === agentId;
 }
 
-/** Which contact icons a card shows, whether a call is followed by the status dialog, and the tracker button. */
-export function contactPlan(lead: Datum | null | undefined): { whatsapp: boolean; dialogAfterCall: boolean; tracker: boolean } {
+/** The tracker members of a list row or a lead record. */
+export interface TrackedLead {
+  readonly isPfTracked: number | null;
+  readonly pfTrackingLink: string | null;
+}
+
+/**
+ * Which contact icons a lead shows, whether a card's call is followed by the
+ * status dialog, and the tracker button. A blank link counts as none: its
+ * tracker update would mark the client messaged with nothing to open.
+ */
+export function contactPlan(lead: TrackedLead | null | undefined): { whatsapp: boolean; dialogAfterCall: boolean; tracker: boolean } {
   const untracked = lead?.isPfTracked === 0;
-  const link = !!lead?.pfTrackingLink;
+  const link = (lead?.pfTrackingLink ?? '').trim() !== '';
   return { whatsapp: !(untracked && link), dialogAfterCall: untracked && !link, tracker: untracked && link };
 }
 

@@ -12,6 +12,7 @@ import { CustomText } from '../../../../widgets/custom_text';
 import { accessToken } from '../../../authentication/access_token';
 import type { Record } from '../../models/single_lead_details_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
+import { contactPlan } from '../../lead_list_rules';
 import { ContactIconButton } from '../common_lead_listing_card';
 import { MessageClientButton } from './message_client_button';
 import { acceptOnce, dateTimeText, shownRecord } from './shown_lead';
@@ -83,7 +84,7 @@ function LeadInfo({ record, launch, onStatus, leadId }: { record: Record | null;
   const mobile = client?.mobile ?? null;
   const email = typeof client?.email === 'string' ? client.email : null;
   const link = record?.pfTrackingLink ?? null;
-  const tracker = record?.isPfTracked === 0 && link !== null;
+  const tracker = contactPlan(record).tracker;
 
   const callClient = async () => {
     if (await launch.launchCall(`tel:+${mobile ?? ''}`)) onStatus();
