@@ -129,6 +129,30 @@ test.describe('lead details', () => {
     expect(await server.requests({ path: /update-status$/ })).toHaveLength(0);
   });
 
+  test('a note that failed goes again with the next "Update", and only once', async ({ app }) => {
+    const { page, server } = app;
+    await app.openLoggedIn('manager');
+    await server.waitFor({ path: '/api/leads/status' });
+    const l = lead(server, (x) => x.id === 1001);
+    await openFromMessage(app, l.id);
+    await details(page).getByLabel('Change status').click();
+    const dialog = page.getByRole('dialog', { name: 'Update Lead' });
+    await dialog.getByLabel('Note').fill('Wants a bigger terrace');
+    await server.fail({ method: 'POST', path: '/api/leads/notes', status: 500, body: { error: { message: 'Down' } } });
+    const notesSent = async () => (await server.requests({ method: 'POST', path: '/api/leads/notes' })).length;
+    // Nothing is chosen, so the dialog stays open; the failure itself shows nothing.
+    await expect
+      .poll(async () => {
+        await dialog.getByText('Update', { exact: true }).click();
+        return notesSent();
+      })
+      .toBe(2);
+    await dialog.getByText('Update', { exact: true }).click();
+    await expect.poll(() => (l.notes_list as Row[]).filter((n) => n.notes === 'Wants a bigger terrace').length).toBe(1);
+    expect(await notesSent()).toBe(2);
+    await expect(dialog).toBeVisible();
+  });
+
   test('a call hands off the number and opens the status dialog; mail goes to the client', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('manager');
@@ -161,6 +185,18 @@ test.describe('lead details', () => {
     expect(sent[1].headers['content-type']).toMatch(/^text\/plain/);
     expect(tracked[0].is_pf_tracked).toBe(1);
   });
+
+  for (const blank of ['', '   ']) {
+    test(`an untracked lead whose tracking link is ${JSON.stringify(blank)} offers WhatsApp and no "Message Client"`, async ({ app }) => {
+      const { page, server } = app;
+      await app.openLoggedIn('manager');
+      const l = lead(server, (x) => typeof (x.client as Row | null)?.mobile === 'string');
+      Object.assign(l, { is_pf_tracked: 0, pf_tracking_link: blank });
+      await openFromMessage(app, l.id);
+      await expect(details(page).getByLabel('WhatsApp')).toBeVisible();
+      await expect(details(page).getByText('Message Client')).toHaveCount(0);
+    });
+  }
 
   test('a note is added and shown; an empty note is refused and a failed one keeps its text', async ({ app }) => {
     const { page, server } = app;

@@ -3,7 +3,9 @@ import { LeadsService } from '../leads_service';
 
 /** A new note on a lead; keeps no model. An absent lead id sends nothing and fails. */
 export class SingleLeadAddNoteViewModel extends BaseViewModel<never> {
-  async addNewNote(id: number | null, note: string, token: string): Promise<void> {
-    await this.load(() => LeadsService.addNewNote(id, note, token), () => {});
+  /** Resolves to whether the note went through. */
+  async addNewNote(id: number | null, note: string, token: string): Promise<boolean> {
+    const result = await this.load(() => LeadsService.addNewNote(id, note, token), () => {});
+    return result?.ok === true;
   }
 }

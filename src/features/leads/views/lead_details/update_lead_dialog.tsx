@@ -39,7 +39,8 @@ export function useUpdateLeadDialog({ leadId, onUpdated }: UpdateLeadDialogOptio
   const [isOpen, setOpen] = useState(false);
   const status = useTextController();
   const note = useTextController();
-  // The note already sent with an earlier "Update"; the same note is not sent twice.
+  // The note already sent with an earlier "Update"; the same note is not sent twice,
+  // unless it did not go through.
   const sentNote = useRef<string | null>(null);
   const options = useRef({ leadId, onUpdated });
   options.current = { leadId, onUpdated };
@@ -51,7 +52,12 @@ export function useUpdateLeadDialog({ leadId, onUpdated }: UpdateLeadDialogOptio
     const noteText = note.text;
     if (noteText !== '' && noteText !== sentNote.current) {
       sentNote.current = noteText;
-      void mainProvidersList.read(SingleLeadAddNoteViewModel).addNewNote(id, noteText, token);
+      void mainProvidersList
+        .read(SingleLeadAddNoteViewModel)
+        .addNewNote(id, noteText, token)
+        .then((sent) => {
+          if (!sent && sentNote.current === noteText) sentNote.current = null;
+        });
     }
     const chosen = status.text;
     const lookup = mainProvidersList.read(LeadStatusViewModel).statusGroupOf(chosen);
