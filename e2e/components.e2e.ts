@@ -150,6 +150,22 @@ test.describe('week strip', () => {
     await expect(page.getByText('April 28, 2024')).toBeVisible();
   });
 
+  test('an arrow moves the focus before the next key arrives, within a week and across weeks', async ({ app }) => {
+    const page = await openComponents(app, { date: '2024-05-03 09:00:00.000' });
+    await page.locator('.date-dialer-week.current [data-date="2024-04-30"]').focus();
+    // Keys sent back to back, with no frame between them, as a fast typist or a switch device does.
+    const focused = await page.evaluate(async () => {
+      const seen: string[] = [];
+      for (const key of ['ArrowLeft', 'ArrowLeft', 'ArrowRight']) {
+        document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+        await new Promise<void>((r) => queueMicrotask(r));
+        seen.push((document.activeElement as HTMLElement).dataset.date ?? '');
+      }
+      return seen;
+    });
+    expect(focused).toEqual(['2024-04-29', '2024-04-28', '2024-04-29']);
+  });
+
   test('in a filter, today still chosen is grey and ringed; another day takes the dark mark', async ({ app }) => {
     const page = await openComponents(app, { filter: '1' });
     const { y, m, d } = todayInDubai();
@@ -250,6 +266,8 @@ test.describe('text fields', () => {
     await expect(value(page, 'searches')).toHaveText('[]');
     await box.press('Enter');
     await expect(value(page, 'searches')).toHaveText('["marina"]');
+    await expect(box).not.toBeFocused();
+    await expect(box).toHaveValue('marina');
     await page.getByRole('button', { name: 'Clear search' }).tap();
     await expect(box).toHaveValue('');
     await expect(box).not.toBeFocused();
@@ -269,9 +287,11 @@ test.describe('text fields', () => {
   test('a field without a line limit grows with its text', async ({ app }) => {
     const page = await openComponents(app);
     const note = page.getByRole('textbox', { name: 'Note' });
+    // Empty, it is one whole line high, its hint not cut.
+    await expect.poll(() => note.evaluate((el) => [el.clientHeight >= 38, el.scrollHeight <= el.clientHeight])).toEqual([true, true]);
     const oneLine = (await note.boundingBox())!.height;
     await note.fill('Client prefers a high floor with a marina view, two covered parking bays and a move-in date before the summer.');
-    await expect.poll(async () => (await note.boundingBox())!.height).toBeGreaterThan(oneLine * 2.5);
+    await expect.poll(async () => (await note.boundingBox())!.height).toBeGreaterThan(oneLine + 30);
     await expect(note).toHaveJSProperty('scrollHeight', await note.evaluate((el) => el.clientHeight));
   });
 });

@@ -51,14 +51,31 @@ export function FormTextField({ controller, icon, keyboardtype = 'text', validat
 
   const multi = maxLines !== 1;
   // The text area grows with its text, up to maxLines when one is given.
-  useLayoutEffect(() => {
+  const fit = useRef<() => void>(() => {});
+  fit.current = () => {
     const el = area.current;
     if (!el) return;
     el.style.height = 'auto';
+    // Not laid out yet (a page still being attached): measure once it is.
+    if (el.scrollHeight === 0) return;
     const limit = maxLines === null || maxLines === undefined ? Infinity : maxLines * LINE + 18;
     el.style.height = `${Math.min(el.scrollHeight, limit)}px`;
     el.style.overflowY = el.scrollHeight > limit ? 'auto' : 'hidden';
-  }, [text, maxLines, multi]);
+  };
+  useLayoutEffect(() => fit.current(), [text, maxLines, multi]);
+  // A width change (first layout, rotation of the content) rewraps the text.
+  useEffect(() => {
+    const el = area.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let width = -1;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fit.current();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [multi]);
 
   const error = (touched || forced) && validator ? (validator(text) ?? null) : null;
 
