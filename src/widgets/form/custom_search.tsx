@@ -30,6 +30,8 @@ export function CustomSearch({ controller, onSearch }: CustomSearchProps) {
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
+        // The keyboard's search key closes the keyboard, so the results are not hidden under it.
+        dismisKeyboard();
         void onSearch();
       }}
     >

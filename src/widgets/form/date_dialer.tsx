@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { format } from 'date-fns';
 import { DateTime } from '../../core/date_time';
 import { CustomText } from '../custom_text';
@@ -74,8 +74,15 @@ export function DateDialer({ controller, isFilter }: DateDialerProps) {
   });
 
   const focusDay = (index: number) => {
-    requestAnimationFrame(() => strip.current?.querySelectorAll<HTMLButtonElement>('.date-dialer-week.current .date-dialer-day')[index]?.focus());
+    strip.current?.querySelectorAll<HTMLButtonElement>('.date-dialer-week.current .date-dialer-day')[index]?.focus();
   };
+  // A day of another week gets the focus as soon as that week is rendered, before the next key.
+  const pendingFocus = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (pendingFocus.current === null) return;
+    focusDay(pendingFocus.current);
+    pendingFocus.current = null;
+  });
   const key = (e: KeyboardEvent<HTMLButtonElement>, index: number) => {
     const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
     if (step === 0) return;
@@ -83,8 +90,8 @@ export function DateDialer({ controller, isFilter }: DateDialerProps) {
     const next = index + step;
     if (next >= 0 && next <= 6) return focusDay(next);
     if (step < 0 && offset <= -WEEKS_BACK) return;
+    pendingFocus.current = step > 0 ? 0 : 6;
     go(step);
-    focusDay(step > 0 ? 0 : 6);
   };
 
   const translate = drag && drag.dx !== 0 ? `calc(-33.3333% + ${drag.dx}px)` : `${-33.3333 * (1 + (glide ?? 0))}%`;
