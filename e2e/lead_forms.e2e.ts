@@ -230,6 +230,32 @@ test.describe('property requirements', () => {
     await expect(sheet).toBeHidden();
   });
 
+  test('choosing the city again clears the place chosen under it, so no place shows that the requirement lacks', async ({ app }) => {
+    const { page, server } = app;
+    await app.openLoggedIn('manager');
+    await openAddFromQuickAdd(app);
+    await fillValidLead(page);
+    await page.getByText('Add property requirement').click();
+    await choose(page, 'Property Type * :', 'Residential');
+    await choose(page, 'Category * :', 'Villa');
+    await choose(page, 'City * :', 'Dubai');
+    await choose(page, 'Location :', 'Dubai Marina');
+    await choose(page, 'Sub location :', 'Marina Gate');
+    await choose(page, 'City * :', 'Dubai');
+    await expect(await dropDownText(page, 'Location :')).toContainText('Select');
+    await expect(page.getByRole('button', { name: /^Sub location : / })).toHaveCount(0);
+    await choose(page, 'Location :', 'Dubai Marina');
+    await expect(await dropDownText(page, 'Sub location :')).toContainText('Select');
+    await choose(page, 'City * :', 'Dubai');
+    await page.getByText('Add Requirement', { exact: true }).click();
+    await expect(page.getByText('Property Requirement 1', { exact: true })).toBeVisible();
+
+    await saveButton(page).click();
+    const [post] = await server.waitFor({ method: 'POST', path: '/api/leads' });
+    const [req] = (post.json as { properties: Array<Record<string, unknown>> }).properties;
+    expect(req).toMatchObject({ city_id: 1, location_id: null, sub_location_id: null, location: { name: 'Select' } });
+  });
+
   test('a failed city or category list shows its error view, and Try again loads it', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('manager');

@@ -100,20 +100,27 @@ export function PropertyRequirementPage() {
     propertyType.text = value;
     void categories.getListingCategory(value, accessToken());
   };
+  // A new choice drops the choices under it with their ids, so a row never shows a place the requirement lacks.
   const chooseCity = (value: string) => {
     city.text = value;
+    location.text = '';
+    subLocation.text = '';
+    tower.text = '';
     const cityId = getNamedId(value, cityRecords);
     setIds({ cityId, locationId: null, subLocationId: null });
     void locations.getLocations(locationsOfCity(cityId), accessToken(), true);
   };
   const chooseLocation = (value: string) => {
     location.text = value;
+    subLocation.text = '';
+    tower.text = '';
     const locationId = getNamedId(value, locationRecords);
     setIds((i) => ({ ...i, locationId, subLocationId: null }));
     void subLocations.getLocations(subLocationsOf(locationId), accessToken());
   };
   const chooseSubLocation = (value: string) => {
     subLocation.text = value;
+    tower.text = '';
     const subLocationId = getNamedId(value, subLocationRecords);
     setIds((i) => ({ ...i, subLocationId }));
     void towers.getLocations(towersOf(subLocationId), accessToken());
