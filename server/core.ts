@@ -93,7 +93,12 @@ export async function startStandIn(features: Feature[], port = 0, host = '127.0.
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      void handle(req, res, Buffer.concat(chunks).toString('utf8'));
+      // A malformed request (a bad escape in the path, a control body that is not JSON) is answered, never left hanging.
+      handle(req, res, Buffer.concat(chunks).toString('utf8')).catch((e: unknown) => {
+        if (res.headersSent) return;
+        res.writeHead(400, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ status: 'error', message: 'Bad Request', error: { message: `Bad Request: ${(e as Error).message}` } }));
+      });
     });
   });
 
