@@ -349,6 +349,7 @@ const filterCases: FilterCase[] = [
     set: (p) => p.getByPlaceholder('Reference').fill('MW-L-0101'),
     condition: (w) => expect(w).toContainEqual({ column: 'reference', operator: 'like', value: 'MW-L-0101' }),
     cards: async (p) => {
+      await expect(allLeads(p).locator('.lead-card-chips .lead-chip:first-child').first()).toContainText('MW-L-0101');
       const refs = await allLeads(p).locator('.lead-card-chips .lead-chip:first-child').allInnerTexts();
       expect(refs.length).toBeGreaterThan(0);
       for (const r of refs) expect(r).toContain('MW-L-0101');
