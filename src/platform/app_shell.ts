@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { isNative } from './native';
 import { exposeTestHook } from './test_hooks';
 
@@ -20,9 +19,4 @@ if (!isNative) exposeTestHook('appExits', browserExits);
 export function exitApp(): void {
   if (isNative) void App.exitApp();
   else browserExits.count++;
-}
-
-/** Portrait only (upright and upside down); not awaited. */
-export function lockPortrait(): void {
-  if (isNative) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
 }
