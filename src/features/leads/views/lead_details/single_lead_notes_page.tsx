@@ -135,6 +135,7 @@ export function SingleLeadNotesPage() {
           controller={note}
           hint="Write a note here"
           keyboardtype="text"
+          maxLines={null}
           icon={
             adding.loading ? (
               <IonSpinner name="crescent" className="lead-note-spinner" aria-label="Sending" />

@@ -101,7 +101,7 @@ function UpdateLeadContent({ status, note, onClose, onUpdate }: { status: TextCo
         </button>
       </div>
       {HelperFunctions.rowDropDown(status, choices, 'Status')}
-      <FormTextField controller={note} keyboardtype="text" label="Note" icon={<IonIcon icon={documentTextOutline} aria-hidden="true" />} />
+      <FormTextField controller={note} keyboardtype="text" maxLines={null} label="Note" icon={<IonIcon icon={documentTextOutline} aria-hidden="true" />} />
       <div className="update-lead-action">{edit.loading ? <CustomLoader /> : <CustomButton color={BRAND_COLOR} text="Update" onTap={onUpdate} />}</div>
     </div>
   );
