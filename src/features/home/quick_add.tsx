@@ -1,6 +1,7 @@
 import { mainProvidersList } from '../../core/provider_list';
 import { KRoutes } from '../../core/routes';
 import { AddNewLead } from '../leads/views/add_new_lead';
+import { AddTask } from '../tasks/views/add_task';
 import { accessToken } from '../authentication/access_token';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
 import { CountriesViewModel } from '../countries/viewmodels/countries_view_model';
@@ -47,7 +48,7 @@ export function quickAddActions(): QuickAddAction[] {
       folds: true,
       run: () => {
         loadAgents();
-        // The task form arrives with the task screens.
+        void KRoutes.push(<AddTask isEdit={false} />);
       },
     },
     {

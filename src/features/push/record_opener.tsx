@@ -4,6 +4,7 @@ import { KRoutes } from '../../core/routes';
 import { accessToken } from '../authentication/access_token';
 import { SingleLeadDetailsViewModel } from '../leads/viewmodels/single_lead_details_view_model';
 import { SingleLeadDetailsTabbarPage } from '../leads/views/single_lead_details_tabbar_page';
+import { openTaskDetails } from '../tasks/views/task_opening';
 
 /** Per kind: start the record's load (not awaited) and push its page. */
 const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
@@ -14,6 +15,7 @@ const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
       void KRoutes.push(<SingleLeadDetailsTabbarPage />);
     },
   ],
+  ['task', (id: string) => openTaskDetails(id)],
 ]);
 
 /**
