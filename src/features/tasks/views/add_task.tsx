@@ -192,7 +192,7 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
   return (
     <IonPage data-testid="add-task-page">
       <BaseAppBar title={isEdit ? 'Edit Task' : 'Add New Task'} actions={[AppBarHelperFunctions.notificationIcon()]} />
-      <IonContent className="tasks-page-content">{body()}</IonContent>
+      <IonContent className="tasks-content">{body()}</IonContent>
       <IonFooter className="add-task-footer ion-no-border">
         {saving ? <CustomLoader /> : <CustomButton color={BRAND_COLOR} text={isEdit ? 'Update Task' : 'Add Task'} onTap={() => void submit()} />}
       </IonFooter>

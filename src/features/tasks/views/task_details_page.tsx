@@ -140,7 +140,7 @@ export function TasksDetailsPage({ taskId, lead }: TasksDetailsPageProps) {
   return (
     <IonPage data-testid="task-details-page">
       <BaseAppBar title="Task Details" />
-      <IonContent className="tasks-page-content">{body}</IonContent>
+      <IonContent className="tasks-content">{body}</IonContent>
     </IonPage>
   );
 }
