@@ -10,8 +10,11 @@ import type { EnumValues } from './enum_values';
 // Reading is strict (see JsonReader): a member of another JSON type is a type
 // error (103), an unparsable date-time a format error (102).
 
-/** Flat member kinds. `text` holds a member of any JSON type as its text form. */
-export type Scalar = 'int' | 'num' | 'str' | 'bool' | 'any' | 'date' | 'text' | 'strList' | 'intList' | 'anyList';
+/**
+ * Flat member kinds. `text` holds a member of any JSON type as its text form;
+ * `day` is read as a date-time like `date` but written back as its date only.
+ */
+export type Scalar = 'int' | 'num' | 'str' | 'bool' | 'any' | 'date' | 'day' | 'text' | 'strList' | 'intList' | 'anyList';
 
 /** Anything that reads itself from an object and writes itself back. */
 export interface Readable<M> {
@@ -61,7 +64,7 @@ type ValueOf<F> = F extends 'int' | 'num'
     ? string | null
     : F extends 'bool'
       ? boolean | null
-      : F extends 'date'
+      : F extends 'date' | 'day'
         ? DateTime | null
         : F extends 'strList'
           ? string[]
@@ -131,6 +134,7 @@ function readField(r: JsonReader, key: string, f: Field): unknown {
       case 'bool':
         return r.bool(key);
       case 'date':
+      case 'day':
         return r.dateTime(key);
       case 'text':
         return textForm(r.any(key));
@@ -156,7 +160,9 @@ function readField(r: JsonReader, key: string, f: Field): unknown {
 
 function writeField(v: unknown, f: Field): unknown {
   if (v === null || v === undefined) return null;
-  if (typeof f === 'string') return f === 'date' ? dateJson(v as DateTime) : v;
+  if (f === 'date') return dateJson(v as DateTime);
+  if (f === 'day') return (v as DateTime).dateText();
+  if (typeof f === 'string') return v;
   switch (f.kind) {
     case 'obj':
       return (v as Writable).toJson();
