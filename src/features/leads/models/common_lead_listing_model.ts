@@ -36,26 +36,12 @@ export const LEAD_MEMBERS = {
   is_reassigned: 'int',
 } as const satisfies Fields;
 
-export class Agent extends model({
-  id: 'int',
-  first_name: 'str',
-  last_name: 'str',
-  email: 'str',
-  phone: 'any',
-  mobile: 'str',
-  ...PERSON_LINKS,
-}) {}
+/** How a row reaches its agent and its client. */
+const CONTACT = { id: 'int', first_name: 'str', last_name: 'str', email: 'str', phone: 'any', mobile: 'str' } as const satisfies Fields;
 
-export class Client extends model({
-  id: 'int',
-  first_name: 'str',
-  last_name: 'str',
-  email: 'str',
-  phone: 'any',
-  mobile: 'str',
-  full_name: 'str',
-  photo_url: 'str',
-}) {}
+export class Agent extends model({ ...CONTACT, ...PERSON_LINKS }) {}
+
+export class Client extends model({ ...CONTACT, full_name: 'str', photo_url: 'str' }) {}
 
 export class Campaign extends model({ id: 'int', title: 'str', campaign_id: 'any' }) {}
 
