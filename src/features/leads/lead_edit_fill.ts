@@ -1,7 +1,7 @@
 import { hiddenFromLead, NO_TASK } from './lead_body';
 import type { LeadFormFields } from './lead_form_logic';
 import type { EditedLead } from './lead_save';
-import type { Property, LeadRecord } from './models/single_lead_details_model';
+import type { LeadRecord, Property } from './models/single_lead_details_model';
 
 export type LeadFill = Omit<LeadFormFields, 'date' | 'time'> & { enquiry: string };
 
