@@ -10,7 +10,7 @@ import { CustomErrorWidget } from '../../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../../widgets/custom_loader';
 import { CustomText } from '../../../../widgets/custom_text';
 import { accessToken } from '../../../authentication/access_token';
-import type { Record } from '../../models/single_lead_details_model';
+import type { LeadRecord } from '../../models/single_lead_details_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 import { contactPlan } from '../../lead_list_rules';
 import { ContactIconButton } from '../common_lead_listing_card';
@@ -79,7 +79,7 @@ export function SingleLeadDetailPage({ onEdit }: SingleLeadDetailPageProps) {
   );
 }
 
-function LeadInfo({ record, launch, onStatus, leadId }: { record: Record | null; launch: LaunchUrlSnippet; onStatus: () => void; leadId: () => number | null }) {
+function LeadInfo({ record, launch, onStatus, leadId }: { record: LeadRecord | null; launch: LaunchUrlSnippet; onStatus: () => void; leadId: () => number | null }) {
   const client = record?.client ?? null;
   const mobile = client?.mobile ?? null;
   const email = typeof client?.email === 'string' ? client.email : null;
