@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../core/base_view_model';
-import type { Record, TaskDetailModel } from '../models/task_detail_model';
+import type { TaskDetailModel, TaskRecord } from '../models/task_detail_model';
 import { TaskService } from '../task_service';
 
 /** The task the task details page shows; every opener starts its load, then pushes the page. */
@@ -20,7 +20,7 @@ export class TaskDetailViewModel extends BaseViewModel<TaskDetailModel> {
    * The held task when it is the one last asked for; a page opened for
    * another task shows the loader until its own answer is in.
    */
-  get shownTask(): Record | null {
+  get shownTask(): TaskRecord | null {
     const r = this.model?.record ?? null;
     return r && r.id !== null && String(r.id) === this.asked ? r : null;
   }

@@ -17,7 +17,7 @@ import { dateText } from '../../leads/views/lead_details/shown_lead';
 import { SingleLeadAddViewingListingViewModel } from '../../pickers/viewmodels/single_lead_add_viewing_listing_view_model';
 import { SingleListingAddViewingLeadViewModel } from '../../pickers/viewmodels/single_listing_add_viewing_lead_view_model';
 import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
-import type { Record } from '../models/task_detail_model';
+import type { TaskRecord } from '../models/task_detail_model';
 import { reloadAfterStatusChange, type LeadContext } from '../task_reloads';
 import { canEditTask, editChoicesOf, priorityColor, statusButtons, taskStatusColor } from '../task_rules';
 import { TaskDetailViewModel } from '../viewmodels/task_detail_view_model';
@@ -33,7 +33,7 @@ export interface TasksDetailsPageProps {
 }
 
 /** The status buttons; while either change runs both give way to the loader, so one change is sent at a time. */
-function StatusButtons({ task, taskId, lead }: { task: Record; taskId: string; lead?: LeadContext }) {
+function StatusButtons({ task, taskId, lead }: { task: TaskRecord; taskId: string; lead?: LeadContext }) {
   const pageId = usePageId();
   const toProgress = useOwnedViewModel(() => new TaskStatusViewModel());
   const toDone = useOwnedViewModel(() => new TaskStatusViewModel());
@@ -68,7 +68,7 @@ function StatusButtons({ task, taskId, lead }: { task: Record; taskId: string; l
 }
 
 /** "Edit Task": a related lead's or listing's choices of the assignee load first, under the loading dialog. */
-function EditTaskButton({ task, lead }: { task: Record; lead?: LeadContext }) {
+function EditTaskButton({ task, lead }: { task: TaskRecord; lead?: LeadContext }) {
   const opening = useRef(false);
   const edit = async () => {
     const path = editChoicesOf(task.objectType);
@@ -95,7 +95,7 @@ function EditTaskButton({ task, lead }: { task: Record; lead?: LeadContext }) {
   );
 }
 
-function TaskDetailsView({ task, taskId, lead }: { task: Record; taskId: string; lead?: LeadContext }) {
+function TaskDetailsView({ task, taskId, lead }: { task: TaskRecord; taskId: string; lead?: LeadContext }) {
   useProvider(ProfileViewModel);
   const description = task.description ?? '';
   return (
