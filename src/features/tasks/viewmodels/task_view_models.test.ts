@@ -104,8 +104,9 @@ describe('single-task and feed view models', () => {
     expect([ids(vm), vm.modelFilter, vm.loading]).toEqual([[2], OWN, false]);
   });
 
-  it("a lead's tasks load when created and remember the lead they belong to", async () => {
-    const vm = new SingleLeadTaskViewModel(1012, 'tok');
+  it("a lead's tasks load and remember the lead they belong to", async () => {
+    const vm = new SingleLeadTaskViewModel();
+    void vm.getLeadTasks(1012, 'tok');
     expect([vm.loading, server.asked[0].url.pathname]).toEqual([true, '/api/leads/tasks/1012']);
     await server.reply(200, [taskRow(4)]);
     void vm.getLeadTasks(1013, 'tok');
