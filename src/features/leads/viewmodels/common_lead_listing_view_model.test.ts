@@ -40,15 +40,22 @@ async function reply(status: number, body: unknown): Promise<void> {
   await flush();
 }
 
+/** A tab's view model as the tab starts it: page 1 with an empty search. */
+function shownTab(where: string): CommonLeadListingViewModel {
+  const vm = new CommonLeadListingViewModel();
+  void vm.getCommonLeadListing(where, '', 'tok');
+  return vm;
+}
+
 async function listWithFirstPage(where = '{"column":"status","operator":"in","value":["Active"]}') {
-  const vm = new CommonLeadListingViewModel(where, 'tok');
+  const vm = shownTab(where);
   await reply(200, leadPage(rows(1, 15)));
   return vm;
 }
 
 describe('lead list paging', () => {
-  it('loads page 1 with an empty search as soon as it is created, then appends page 2', async () => {
-    const vm = new CommonLeadListingViewModel('{"column":"status","operator":"in","value":["Active"]}', 'tok');
+  it('loads page 1 with an empty search when the tab starts it, then appends page 2', async () => {
+    const vm = shownTab('{"column":"status","operator":"in","value":["Active"]}');
     expect(vm.loading).toBe(true);
     await reply(200, leadPage(rows(1, 15)));
     expect([vm.loading, ids(vm).length]).toEqual([false, 15]);
@@ -129,7 +136,7 @@ describe('lead list paging', () => {
   });
 
   it('asks for nothing more while a first-page load or a load-more runs, or while the list shows its error', async () => {
-    const vm = new CommonLeadListingViewModel('', 'tok');
+    const vm = shownTab('');
     void vm.getMoreCommonLeadListing('tok');
     expect(asked).toHaveLength(1);
     await reply(200, leadPage(rows(1, 15)));

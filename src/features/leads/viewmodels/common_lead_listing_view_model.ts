@@ -8,13 +8,8 @@ interface LeadListArgs {
   search: string;
 }
 
-/** The rows of one lead list tab, page by page; created by the tab when first shown. */
+/** The rows of one lead list tab, page by page; the tab loads page 1 when first shown. */
 export class CommonLeadListingViewModel extends PagedViewModel<CommonLeadListingModel, LeadListArgs> {
-  constructor(where: string, token: string) {
-    super();
-    void this.getCommonLeadListing(where, '', token);
-  }
-
   get commonLeadListingModel(): CommonLeadListingModel | null {
     return this.model;
   }

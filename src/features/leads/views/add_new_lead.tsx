@@ -3,6 +3,7 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { DateTime } from '../../../core/date_time';
+import { Pages } from '../../../core/pages';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
@@ -42,7 +43,6 @@ import { ClientPickerDialog } from './lead_forms/client_picker';
 import { reloadAfterLeadSave } from './lead_forms/lead_save_reloads';
 import { lookupStatus } from './lead_forms/lookup_status';
 import { RequirementSection } from './lead_forms/requirement_section';
-import { LeadsListingPage } from './leads_listing_page';
 import './lead_forms/lead_forms.css';
 
 export interface AddNewLeadProps {
@@ -169,7 +169,7 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
       if (!isEdit) {
         if (closed && !fromQuickAdd) {
           await KRoutes.pop();
-          void KRoutes.push(<LeadsListingPage />);
+          void Pages.push('LeadsListingPage');
         }
         showToast('Lead added successfully !!');
       } else {

@@ -17,7 +17,10 @@ export interface LeadsCommonListingPageProps {
 
 /** One tab's search box and paged lead cards; its view model loads page 1 when the tab is first built. */
 export function LeadsCommonListingPage({ controller, where }: LeadsCommonListingPageProps) {
-  const vm = useOwnedViewModel(() => new CommonLeadListingViewModel(where, accessToken()));
+  const vm = useOwnedViewModel(
+    () => new CommonLeadListingViewModel(),
+    (m) => m.getCommonLeadListing(where, '', accessToken()),
+  );
 
   const makeSearch = useCallback(() => {
     vm.resetPageCounter();

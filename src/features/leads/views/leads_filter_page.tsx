@@ -4,6 +4,7 @@ import { person } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { DateTime } from '../../../core/date_time';
 import { mainProvidersList } from '../../../core/provider_list';
+import { Pages } from '../../../core/pages';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { useProvider } from '../../../core/use_view_model';
 import { HelperFunctions } from '../../../utils/hepler_functions';
@@ -24,7 +25,6 @@ import { fillBack, filterConditions, filterText, initialFilterFields, type LeadF
 import { SELECT, agentChoices, namedChoices, titledChoices } from '../lead_form_logic';
 import { LeadStatusViewModel } from '../viewmodels/lead_status_view_model';
 import { lookupStatus } from './lead_forms/lookup_status';
-import { LeadsListingPage } from './leads_listing_page';
 import './lead_forms/lead_forms.css';
 
 export interface LeadsFilterPageProps {
@@ -104,7 +104,7 @@ export function LeadsFilterPage({ filter = null, tabIndex = 0 }: LeadsFilterPage
     );
     if (!(await KRoutes.popIfTop(pageId)) || text === null) return;
     await KRoutes.pop();
-    void KRoutes.push(<LeadsListingPage filter={text} initialTab={tabIndex} />);
+    void Pages.push('LeadsListingPage', { filter: text, initialTab: tabIndex });
   };
 
   const own = ownFullName() ?? '';

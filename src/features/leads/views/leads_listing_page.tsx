@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
 import { add, closeCircle } from 'ionicons/icons';
 import { mainProvidersList } from '../../../core/provider_list';
+import { Pages } from '../../../core/pages';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { CustomText } from '../../../widgets/custom_text';
@@ -13,10 +13,7 @@ import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
 import { CampaignViewModel, campaignAgentId } from '../../sources/viewmodels/campaign_view_model';
 import { SourceViewModel } from '../../sources/viewmodels/source_view_model';
 import { LEAD_TABS, tabWhere } from '../lead_list_rules';
-import { LeadStatusViewModel } from '../viewmodels/lead_status_view_model';
-import { AddNewLead } from './add_new_lead';
 import { LeadsCommonListingPage } from './leads_common_listing_page';
-import { LeadsFilterPage } from './leads_filter_page';
 import './leads_listing_page.css';
 
 /** The lookups the filter page and the add form need, each only while it holds none. */
@@ -28,17 +25,6 @@ function startLeadLookups(): void {
   if (!sources.hasModel) void sources.getSources(token);
   const campaigns = mainProvidersList.read(CampaignViewModel);
   if (!campaigns.hasModel) void campaigns.getCampaigns(token, campaignAgentId());
-}
-
-/**
- * The drawer's and the Schedule's way in: reload the statuses, then open the
- * list on its first tab. An open drawer is closed: left open beneath, it would
- * keep the keyboard focus (the search box could not be typed in) and take the
- * first press of back.
- */
-export function openLeadsListing(): void {
-  void mainProvidersList.read(LeadStatusViewModel).getLeadStatus(accessToken());
-  void menuController.close().then(() => KRoutes.push(<LeadsListingPage />));
 }
 
 export interface LeadsListingPageProps {
@@ -129,7 +115,7 @@ export function LeadsListingPage({ filter = null, initialTab, tabIndex }: LeadsL
   };
 
   const clearFilter = async () => {
-    if (await KRoutes.popIfTop(pageId)) void KRoutes.push(<LeadsListingPage initialTab={tapped.current} />);
+    if (await KRoutes.popIfTop(pageId)) void Pages.push('LeadsListingPage', { initialTab: tapped.current });
   };
 
   const addLead = () => {
@@ -175,9 +161,9 @@ export function LeadsListingPage({ filter = null, initialTab, tabIndex }: LeadsL
 }
 
 function openLeadsFilter(filter: string | null, tab: number): Promise<number> {
-  return KRoutes.push(<LeadsFilterPage filter={filter} tabIndex={tab} />);
+  return Pages.push('LeadsFilterPage', { filter, tabIndex: tab });
 }
 
 function openAddLead(): Promise<number> {
-  return KRoutes.push(<AddNewLead isEdit={false} fromQuickAdd={false} />);
+  return Pages.push('AddNewLead', { isEdit: false, fromQuickAdd: false });
 }

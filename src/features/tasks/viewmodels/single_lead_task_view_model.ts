@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../core/base_view_model';
 import type { TaskModel } from '../models/task_model';
 import { TaskService } from '../task_service';
 
-/** The tasks of one lead, for its details' Tasks tab; the tab starts the first load. */
+/** The tasks of one lead, for its details' Tasks tab. */
 export class SingleLeadTaskViewModel extends BaseViewModel<TaskModel> {
   static readonly userScoped = true;
   private leadId: number | null = null;

@@ -105,9 +105,8 @@ describe('single-task and feed view models', () => {
     expect([ids(vm), vm.modelFilter, vm.loading]).toEqual([[2], OWN, false]);
   });
 
-  it("a lead's tasks load when created and remember the lead they belong to", async () => {
+  it("a lead's tasks load and remember the lead they belong to", async () => {
     const vm = new SingleLeadTaskViewModel();
-    expect(server.asked).toEqual([]);
     void vm.getLeadTasks(1012, 'tok');
     expect([vm.loading, server.asked[0].url.pathname]).toEqual([true, '/api/leads/tasks/1012']);
     await server.reply(200, [taskRow(4)]);

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { BRAND_COLOR } from '../../../config';
 import { mainProvidersList } from '../../../core/provider_list';
 import { messageText } from '../../../core/result';
+import { Pages } from '../../../core/pages';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
@@ -22,7 +23,6 @@ import { reloadAfterStatusChange, type LeadContext } from '../task_reloads';
 import { canEditTask, editChoicesOf, priorityColor, statusButtons, taskStatusColor } from '../task_rules';
 import { TaskDetailViewModel } from '../viewmodels/task_detail_view_model';
 import { TaskStatusViewModel } from '../viewmodels/task_status_view_model';
-import { AddTask } from './add_task';
 import { loadAgentsIfEmpty } from './task_opening';
 import './tasks.css';
 
@@ -83,7 +83,7 @@ function EditTaskButton({ task, lead }: { task: TaskRecord; lead?: LeadContext }
         else await mainProvidersList.read(SingleLeadAddViewingListingViewModel).getLeadAddViewingListing(token, task.assignToId);
         await dialog.close();
       }
-      await KRoutes.push(<AddTask lead={path === 'none' ? undefined : lead} isEdit />);
+      await Pages.push('AddTask', { lead: path === 'none' ? undefined : lead, isEdit: true });
     } finally {
       opening.current = false;
     }
