@@ -213,6 +213,26 @@ test.describe('task form', () => {
     await expect(toast(page).last()).toContainText('Task created successfully !');
   });
 
+  test('an edit of a task without a related record opens at once, sends the task back with the change, and reloads its details', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    const t = task(server, (x) => x.object_type === null && x.priority !== 'Urgent');
+    await openTask(app, t.id);
+    await details(page).getByRole('button', { name: 'Edit Task' }).click();
+    await expect(form(page).getByText('Edit Task')).toBeVisible();
+    await expect(form(page).getByLabel('Title')).toHaveValue(t.title as string);
+    await expect(form(page).getByRole('button', { name: new RegExp(`^Priority \\* : ${t.priority}`) })).toBeVisible();
+    await choose(page, 'Priority * :', 'Urgent');
+    await server.clearRequests();
+    await saveButton(page, 'Update Task').click();
+    await expect(toast(page)).toContainText('Task updated successfully');
+    const [put] = await server.requests({ method: 'PUT' });
+    expect(put.path).toBe(`/api/tasks/${t.id}`);
+    expect(put.json).toMatchObject({ assign_to_id: t.assign_to_id, title: t.title, priority: 'Urgent', status: t.status, object_id: null, object_type: null, list: [] });
+    await server.waitFor({ method: 'GET', path: `/api/tasks/${t.id}` });
+    await expect(details(page).getByText('Urgent')).toBeVisible();
+  });
+
   test('a task made from a lead is linked to it and shows in the lead\'s tasks and in the list', async ({ app }) => {
     const { page, server } = app;
     await app.login('manager');

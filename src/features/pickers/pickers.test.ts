@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mainProvidersList } from '../../core/provider_list';
 import { holdingTransport } from '../tasks/test_fixtures/fake_transport';
 import { choiceId, choiceReference, choiceTexts } from './reference_choices';
 import { SingleLeadAddViewingListingViewModel } from './viewmodels/single_lead_add_viewing_listing_view_model';
@@ -89,6 +90,21 @@ describe('picker requests', () => {
     await server.reply(200, listingPage([listing(4, 'MW-S-4')]));
     expect(server.asked.map((a) => JSON.parse(a.url.searchParams.get('where')!)[1].value)).toEqual([7, 8, 8]);
     expect([vm.error, vm.choices.map((c) => c.id), vm.modelAgentId]).toEqual([null, [4], 8]);
+  });
+});
+
+describe('logout', () => {
+  it('empties both pickers', async () => {
+    mainProvidersList.clear();
+    const listings = mainProvidersList.read(SingleLeadAddViewingListingViewModel);
+    const leads = mainProvidersList.read(SingleListingAddViewingLeadViewModel);
+    void listings.getLeadAddViewingListing('tok', 7);
+    void leads.getListingAddViewinglead('tok', 7);
+    await server.reply(200, listingPage([listing(3, 'MW-S-3')]));
+    await server.reply(200, { record: [lead(1, 'MW-L-1')] });
+    mainProvidersList.resetUserScoped();
+    expect([listings.choices, leads.choices, listings.modelAgentId, leads.hasModel]).toEqual([[], [], null, false]);
+    mainProvidersList.clear();
   });
 });
 
