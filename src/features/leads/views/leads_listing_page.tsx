@@ -6,6 +6,7 @@ import { mainProvidersList } from '../../../core/provider_list';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { CustomText } from '../../../widgets/custom_text';
+import { ensureLoaded } from '../../../widgets/form/form_rules';
 import { TextController } from '../../../widgets/form/text_controller';
 import { accessToken } from '../../authentication/access_token';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
@@ -22,12 +23,9 @@ import './leads_listing_page.css';
 /** The lookups the filter page and the add form need, each only while it holds none. */
 function startLeadLookups(): void {
   const token = accessToken();
-  const agents = mainProvidersList.read(AgentViewModel);
-  if (!agents.hasModel) void agents.getAgents(token);
-  const sources = mainProvidersList.read(SourceViewModel);
-  if (!sources.hasModel) void sources.getSources(token);
-  const campaigns = mainProvidersList.read(CampaignViewModel);
-  if (!campaigns.hasModel) void campaigns.getCampaigns(token, campaignAgentId());
+  ensureLoaded(mainProvidersList.read(AgentViewModel), (vm) => vm.getAgents(token));
+  ensureLoaded(mainProvidersList.read(SourceViewModel), (vm) => vm.getSources(token));
+  ensureLoaded(mainProvidersList.read(CampaignViewModel), (vm) => vm.getCampaigns(token, campaignAgentId()));
 }
 
 /**

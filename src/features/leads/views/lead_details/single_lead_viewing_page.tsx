@@ -6,6 +6,7 @@ import { mainProvidersList } from '../../../../core/provider_list';
 import { useProvider } from '../../../../core/use_view_model';
 import { CustomErrorWidget } from '../../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../../widgets/custom_loader';
+import { ensureLoaded } from '../../../../widgets/form/form_rules';
 import { accessToken } from '../../../authentication/access_token';
 import { AgentViewModel } from '../../../agents/viewmodels/agent_view_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
@@ -15,8 +16,7 @@ import './lead_details.css';
 
 /** The agent list the viewing and task forms offer, loaded while it holds none. */
 export function startAgentLoad(): void {
-  const agents = mainProvidersList.read(AgentViewModel);
-  if (!agents.hasModel) void agents.getAgents(accessToken());
+  ensureLoaded(mainProvidersList.read(AgentViewModel), (vm) => vm.getAgents(accessToken()));
 }
 
 /** The "Viewings" tab: the lead's viewings and "Add Viewing". */

@@ -1,5 +1,6 @@
 import { mainProvidersList } from '../../../../core/provider_list';
 import { KRoutes } from '../../../../core/routes';
+import { ensureLoaded } from '../../../../widgets/form/form_rules';
 import { accessToken } from '../../../authentication/access_token';
 import { AgentViewModel } from '../../../agents/viewmodels/agent_view_model';
 import { CampaignViewModel, campaignAgentId } from '../../../sources/viewmodels/campaign_view_model';
@@ -12,13 +13,9 @@ import { AddNewLead } from '../add_new_lead';
 export function openEditLead(): void {
   const read = mainProvidersList.read.bind(mainProvidersList);
   const token = accessToken();
-  const agents = read(AgentViewModel);
-  if (!agents.hasModel) void agents.getAgents(token);
-  const sources = read(SourceViewModel);
-  if (!sources.hasModel) void sources.getSources(token);
-  const statuses = read(LeadStatusViewModel);
-  if (!statuses.hasModel) void statuses.getLeadStatus(token);
-  const campaigns = read(CampaignViewModel);
-  if (!campaigns.hasModel) void campaigns.getCampaigns(token, campaignAgentId());
+  ensureLoaded(read(AgentViewModel), (vm) => vm.getAgents(token));
+  ensureLoaded(read(SourceViewModel), (vm) => vm.getSources(token));
+  ensureLoaded(read(LeadStatusViewModel), (vm) => vm.getLeadStatus(token));
+  ensureLoaded(read(CampaignViewModel), (vm) => vm.getCampaigns(token, campaignAgentId()));
   void KRoutes.push(<AddNewLead leadDetailsViewModel={read(SingleLeadDetailsViewModel)} isEdit fromQuickAdd={false} />);
 }
