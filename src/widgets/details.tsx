@@ -97,3 +97,31 @@ export function avatarOf(user: { readonly profilePictureUrl: string | null; read
   ]);
   return `${config.avatarUrl}?${q}`;
 }
+
+export interface LoadStateContentProps extends Omit<RefreshableContentProps, 'children'> {
+  /** The view model whose loads the content shows; "Try again" and the pull both reload. */
+  state: LoadStateProps['state'];
+  empty?: boolean;
+  emptyText?: string;
+  /** The class of the box around the state or the rows. */
+  bodyClassName?: string;
+  /** The content once loaded. */
+  children: ReactNode;
+  /** Shown after the box (an action button). */
+  extra?: ReactNode;
+}
+
+/** A details tab: refreshable content showing the loader, the error view, the empty view or the rows. */
+export function LoadStateContent({ state, empty, emptyText, bodyClassName, children, extra, ...content }: LoadStateContentProps) {
+  const view = (
+    <LoadState state={state} onRetry={() => void content.onRefresh()} empty={empty} emptyText={emptyText}>
+      {children}
+    </LoadState>
+  );
+  return (
+    <RefreshableContent {...content}>
+      {bodyClassName === undefined ? view : <div className={bodyClassName}>{view}</div>}
+      {extra}
+    </RefreshableContent>
+  );
+}

@@ -6,7 +6,7 @@ import { useProvider } from '../../../../core/use_view_model';
 import { canCall, canMail, LaunchUrlSnippet } from '../../../../utils/launch_url_snippet';
 import { leadPriority, leadsSubStatusColor } from '../../../../widgets/color_functions';
 import { CustomText } from '../../../../widgets/custom_text';
-import { DetailsCard, DetailsRow, LoadState, RefreshableContent } from '../../../../widgets/details';
+import { DetailsCard, DetailsRow, LoadStateContent } from '../../../../widgets/details';
 import { accessToken } from '../../../authentication/access_token';
 import type { Record } from '../../models/single_lead_details_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
@@ -37,17 +37,22 @@ export function SingleLeadDetailPage({ onEdit }: SingleLeadDetailPageProps) {
 
   return (
     <>
-      <RefreshableContent className="lead-tab-content" disabled={vm.loading || (!vm.error && model === null)} onRefresh={reload}>
-        <LoadState state={vm} onRetry={() => void reload()}>
-          <LeadInfo record={model?.record ?? null} launch={launch} onStatus={dialog.open} leadId={() => shownRecord(vm)?.id ?? null} />
-        </LoadState>
-        {showing && (
-          <button type="button" className="lead-fab-extended" style={{ background: BRAND_COLOR }} onClick={onEdit}>
-            <IonIcon icon={create} aria-hidden="true" />
-            <span>Edit Lead</span>
-          </button>
-        )}
-      </RefreshableContent>
+      <LoadStateContent
+        className="lead-tab-content"
+        state={vm}
+        disabled={vm.loading || (!vm.error && model === null)}
+        onRefresh={reload}
+        extra={
+          showing && (
+            <button type="button" className="lead-fab-extended" style={{ background: BRAND_COLOR }} onClick={onEdit}>
+              <IonIcon icon={create} aria-hidden="true" />
+              <span>Edit Lead</span>
+            </button>
+          )
+        }
+      >
+        <LeadInfo record={model?.record ?? null} launch={launch} onStatus={dialog.open} leadId={() => shownRecord(vm)?.id ?? null} />
+      </LoadStateContent>
       {dialog.element}
     </>
   );

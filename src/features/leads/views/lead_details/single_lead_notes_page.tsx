@@ -7,7 +7,7 @@ import { messageText } from '../../../../core/result';
 import { showToast } from '../../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../../core/use_view_model';
 import { CustomText } from '../../../../widgets/custom_text';
-import { LoadState, RefreshableContent, avatarOf } from '../../../../widgets/details';
+import { LoadStateContent, avatarOf } from '../../../../widgets/details';
 import { FormTextField } from '../../../../widgets/form/form_text_field';
 import { useTextController } from '../../../../widgets/form/text_controller';
 import { accessToken } from '../../../authentication/access_token';
@@ -81,20 +81,20 @@ export function SingleLeadNotesPage() {
 
   return (
     <>
-      <RefreshableContent
+      <LoadStateContent
         className="lead-tab-content"
+        bodyClassName="lead-notes"
+        state={vm}
         disabled={vm.loading}
         onRefresh={reload}
+        empty={notes.length === 0}
+        emptyText="No notes found"
         onClick={(e) => {
           if (!(e.target as HTMLElement).closest('input, textarea, button')) dismisKeyboard();
         }}
       >
-        <div className="lead-notes">
-          <LoadState state={vm} onRetry={() => void reload()} empty={notes.length === 0} emptyText="No notes found">
-            {notes.map((n, i) => <NoteCard key={n.id ?? `n${i}`} note={n} />)}
-          </LoadState>
-        </div>
-      </RefreshableContent>
+        {notes.map((n, i) => <NoteCard key={n.id ?? `n${i}`} note={n} />)}
+      </LoadStateContent>
       <IonFooter className="lead-note-footer ion-no-border">
         <FormTextField
           controller={note}

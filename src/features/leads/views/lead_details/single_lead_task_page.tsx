@@ -3,7 +3,7 @@ import { add } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../../config';
 import { mainProvidersList } from '../../../../core/provider_list';
 import { useListen } from '../../../../core/use_view_model';
-import { LoadState, RefreshableContent } from '../../../../widgets/details';
+import { LoadStateContent } from '../../../../widgets/details';
 import { accessToken } from '../../../authentication/access_token';
 import type { SingleLeadTaskViewModel } from '../../../tasks/viewmodels/single_lead_task_view_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
@@ -20,16 +20,22 @@ export function SingleLeadTaskPage({ tasks }: { tasks: SingleLeadTaskViewModel }
   const rows = tasks.taskModel?.record?.data ?? [];
 
   return (
-    <RefreshableContent className="lead-tab-content" disabled={tasks.loading} onRefresh={reload}>
-      <div className="lead-records">
-        <LoadState state={tasks} onRetry={() => void reload()} empty={rows.length === 0} emptyText="No Tasks at this point !!">
-          {rows.map((t, i) => <LeadTaskItem key={t.id ?? `t${i}`} task={t} />)}
-        </LoadState>
-      </div>
-      {/* The task form comes with the task screens; until then the button only readies the agent list. */}
-      <button type="button" className="lead-fab-round" style={{ background: BRAND_COLOR }} aria-label="Add task" onClick={startAgentLoad}>
-        <IonIcon icon={add} aria-hidden="true" />
-      </button>
-    </RefreshableContent>
+    <LoadStateContent
+      className="lead-tab-content"
+      bodyClassName="lead-records"
+      state={tasks}
+      disabled={tasks.loading}
+      onRefresh={reload}
+      empty={rows.length === 0}
+      emptyText="No Tasks at this point !!"
+      extra={
+        // The task form comes with the task screens; until then the button only readies the agent list.
+        <button type="button" className="lead-fab-round" style={{ background: BRAND_COLOR }} aria-label="Add task" onClick={startAgentLoad}>
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+      }
+    >
+      {rows.map((t, i) => <LeadTaskItem key={t.id ?? `t${i}`} task={t} />)}
+    </LoadStateContent>
   );
 }

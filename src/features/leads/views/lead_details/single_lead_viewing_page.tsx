@@ -3,7 +3,7 @@ import { add } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../../config';
 import { mainProvidersList } from '../../../../core/provider_list';
 import { useProvider } from '../../../../core/use_view_model';
-import { LoadState, RefreshableContent } from '../../../../widgets/details';
+import { LoadStateContent } from '../../../../widgets/details';
 import { ensureLoaded } from '../../../../widgets/form/form_rules';
 import { accessToken } from '../../../authentication/access_token';
 import { AgentViewModel } from '../../../agents/viewmodels/agent_view_model';
@@ -24,19 +24,25 @@ export function SingleLeadViewingPage() {
   const viewings = vm.singleLeadDetailsModel?.record?.viewings ?? [];
   const showing = !vm.loading && !vm.error;
   return (
-    <RefreshableContent className="lead-tab-content" disabled={!showing} onRefresh={reload}>
-      <div className="lead-records">
-        <LoadState state={vm} onRetry={() => void reload()} empty={viewings.length === 0} emptyText="No Viewings found">
-          {viewings.map((v, i) => <LeadViewingItem key={v.id ?? `v${i}`} viewing={v} />)}
-        </LoadState>
-      </div>
-      {/* The viewing form comes with the viewings screens; until then the button only readies the agent list. */}
-      {showing && (
-        <button type="button" className="lead-fab-extended" style={{ background: BRAND_COLOR }} onClick={startAgentLoad}>
-          <IonIcon icon={add} aria-hidden="true" />
-          <span>Add Viewing</span>
-        </button>
-      )}
-    </RefreshableContent>
+    <LoadStateContent
+      className="lead-tab-content"
+      bodyClassName="lead-records"
+      state={vm}
+      disabled={!showing}
+      onRefresh={reload}
+      empty={viewings.length === 0}
+      emptyText="No Viewings found"
+      extra={
+        // The viewing form comes with the viewings screens; until then the button only readies the agent list.
+        showing && (
+          <button type="button" className="lead-fab-extended" style={{ background: BRAND_COLOR }} onClick={startAgentLoad}>
+            <IonIcon icon={add} aria-hidden="true" />
+            <span>Add Viewing</span>
+          </button>
+        )
+      }
+    >
+      {viewings.map((v, i) => <LeadViewingItem key={v.id ?? `v${i}`} viewing={v} />)}
+    </LoadStateContent>
   );
 }
