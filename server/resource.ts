@@ -36,6 +36,8 @@ export interface ResourceSpec {
   relations?: Readonly<Record<string, { subs?: readonly string[]; embed: Relation }>>;
   /** Text columns `q` searches. */
   search?: readonly string[];
+  /** Relations are written in the order declared here, not the order asked for. */
+  declaredOrder?: boolean;
   /** Members every row carries after the relations. */
   tail?: readonly string[];
   /** Rows as the list reads them (default: the table). */
@@ -90,7 +92,8 @@ export function resource(spec: ResourceSpec): Resource {
     plan: (q) => includePlan(textList(q, 'include') ?? [], relationNames, spec.model, opts.loose),
     row(db, r, plan = new Map(), columns = null) {
       const out = columnsOf(r, columns ?? spec.columns);
-      for (const [rel, slot] of plan) out[rel] = relations[rel].embed(db, r, slot);
+      const rels = spec.declaredOrder ? Object.keys(relations).filter((rel) => plan.has(rel)) : [...plan.keys()];
+      for (const rel of rels) out[rel] = relations[rel].embed(db, r, plan.get(rel)!);
       for (const k of spec.tail ?? []) out[k] = r[k] ?? null;
       return out;
     },

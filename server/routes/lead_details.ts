@@ -79,14 +79,6 @@ function statusGroupOf(db: Db, subStatus: string): string | null {
 
 /** One lead with its relations, its acceptance, status changes, notes and the portal tracker. */
 export const leadDetails: Feature = {
-  seed(db) {
-    // The manager's first own lead waits for his acceptance, like some of the agent's.
-    const own = (db.leads ?? []).find((l) => l.agent_id === 2);
-    if (own) {
-      own.is_accepted = 0;
-      own.accepted_at = null;
-    }
-  },
   routes(r) {
     r.get(
       '/api/leads/:id',

@@ -1,5 +1,7 @@
 import { fail, type Db, type Feature, type Row } from '../core';
 import { BadQuery, dateKey, guarded, orderOf, orderWithDates } from '../query';
+import { auth } from './auth';
+import { leads } from './leads';
 import { exactKeys, jsonBody, resource } from '../resource';
 import { embeddedUser } from '../seed/people';
 import { seededLeads } from '../seed/leads';
@@ -18,6 +20,7 @@ const taskResource = resource({
     created_by: { embed: (db, t, { fields }) => embeddedUser(db, t.created_by_id, fields) },
     assigned_to: { embed: (db, t, { fields }) => embeddedUser(db, t.assign_to_id, fields) },
   },
+  declaredOrder: true,
   list: {
     record(record, limit) {
       // This endpoint writes the page size as a text and logs no bindings.
@@ -70,6 +73,7 @@ function taskBody(db: Db, json: unknown): Row {
 
 /** Tasks, the seven-day feed, one task, a lead's tasks (a bare array), and the task writes. */
 export const tasks: Feature = {
+  seedAfter: [auth, leads],
   seed: (db) => seedTasks(db),
   routes(r) {
     r.get('/api/tasks', taskResource.list());

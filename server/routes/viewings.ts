@@ -1,5 +1,7 @@
 import type { Db, Feature, Row } from '../core';
 import { BadQuery, dateKey } from '../query';
+import { auth } from './auth';
+import { leads } from './leads';
 import { exactKeys, isForm, jsonBody, resource, type Relation } from '../resource';
 import { listingById, seededLeads } from '../seed/leads';
 import { embeddedUser } from '../seed/people';
@@ -55,6 +57,7 @@ function viewingBody(db: Db, json: unknown): Row {
 
 /** Viewings: the list, one viewing, the status change (a form field) and the form's add and edit (JSON). */
 export const viewings: Feature = {
+  seedAfter: [auth, leads],
   seed: (db) => seedViewings(db),
   routes(r) {
     r.get('/api/leads/views', viewingResource.list());

@@ -447,6 +447,12 @@ export function seedLeads(db: Db): void {
       pf_tracking_link: link,
     });
   }
+  // The manager's first own lead waits for his acceptance, like some of the agent's.
+  const own = leads.find((l) => l.agent_id === 2);
+  if (own) {
+    own.is_accepted = 0;
+    own.accepted_at = null;
+  }
   db.leads = leads;
 }
 
