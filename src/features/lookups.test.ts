@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { request, setTransport, transport as realTransport } from '../core/request';
+import { request } from '../core/request';
 import { mainProvidersList } from '../core/provider_list';
 import { asMap } from '../core/json_reader';
 import { type Result } from '../core/result';
-import { answerWith, decodedQuery, liveServer } from '../utils/testing/transports';
+import { answerWith, decodedQuery, fakeTransport, liveServer, restoreTransport } from '../utils/testing/transports';
 import { AgentService } from './agents/agents_service';
 import { AgentModel } from './agents/models/agent_model';
 import { AgentViewModel } from './agents/viewmodels/agent_view_model';
@@ -24,8 +24,7 @@ import { ListingService } from './categories/categories_service';
 import { ListingCategoryModel } from './categories/models/listing_category_model';
 import { ListingCategoryViewModel } from './categories/viewmodels/listing_category_view_model';
 
-const original = realTransport;
-afterEach(() => setTransport(original));
+afterEach(restoreTransport);
 
 describe('lookup requests', () => {
   const T = 'tok-9';
@@ -394,12 +393,7 @@ describe('the stand-in answers the lookups', () => {
 /** A transport whose answers the test releases one by one, in any order. */
 function heldAnswers() {
   const pending: Array<{ url: URL; answer: (status: number, body: unknown) => void }> = [];
-  setTransport(
-    (url) =>
-      new Promise<Response>((resolve) => {
-        pending.push({ url: new URL(String(url)), answer: (status, body) => resolve(new Response(JSON.stringify(body), { status })) });
-      }),
-  );
+  fakeTransport(({ url }) => new Promise((resolve) => pending.push({ url, answer: (status, body) => resolve({ status, body: JSON.stringify(body) }) })));
   return pending;
 }
 
