@@ -3,6 +3,7 @@ import { request } from '../core/request';
 import { mainProvidersList } from '../core/provider_list';
 import { asMap } from '../core/json_reader';
 import { type Result } from '../core/result';
+import { personRow } from '../utils/testing/people';
 import { answerWith, decodedQuery, fakeTransport, liveServer, restoreTransport } from '../utils/testing/transports';
 import { AgentService } from './agents/agents_service';
 import { AgentModel } from './agents/models/agent_model';
@@ -156,22 +157,7 @@ describe('lookup requests', () => {
 // One realistic row per model; each broken member below must fail the whole parse.
 const STAMP = '2023-01-10T08:00:00.000Z';
 const FIXTURES = {
-  agent: {
-    id: 7,
-    first_name: 'Sara',
-    last_name: 'Haddad',
-    role_id: 3,
-    profile_picture: null,
-    full_name: 'Sara Haddad',
-    profile_picture_url: null,
-    contact_overlay_url: null,
-    profile_video_url: null,
-    passport_file_url: null,
-    emirates_id_file_url: null,
-    rera_brn_file_url: null,
-    visa_file_url: null,
-    role: { id: 3, title: 'Agent' },
-  },
+  agent: { ...personRow(7, 'Sara', 'Haddad', { role_id: 3, profile_picture: null }), role: { id: 3, title: 'Agent' } },
   location: {
     id: 202,
     name: 'Marina Gate',
