@@ -84,7 +84,6 @@ export function resource(spec: ResourceSpec): Resource {
   const whereDates = dates === 'any' ? [] : dates;
   const opts = spec.list ?? {};
   const notFound = spec.notFound ?? ((id: string) => fail(404, `No query results for model [App\\Models\\${spec.model}] ${id}`));
-  const table = (db: Db) => (db[spec.table] ??= []);
 
   const self: Resource = {
     spec,
@@ -97,7 +96,7 @@ export function resource(spec: ResourceSpec): Resource {
       for (const k of spec.tail ?? []) out[k] = r[k] ?? null;
       return out;
     },
-    find: (db, id) => (/^[0-9]+$/.test(id) ? table(db).find((r) => r.id === Number(id)) : undefined),
+    find: (db, id) => (/^[0-9]+$/.test(id) ? (db[spec.table] ?? []).find((r) => r.id === Number(id)) : undefined),
 
     list: () =>
       guarded(({ db, query: q }) => {
@@ -108,7 +107,7 @@ export function resource(spec: ResourceSpec): Resource {
         const plan = self.plan(q);
         const order = orderOf(q, opts.loose ? {} : { columns: spec.columns });
         wholeNumbers(q, 'page', 'limit');
-        const source = spec.rows?.(db) ?? table(db);
+        const source = spec.rows?.(db) ?? db[spec.table] ?? [];
         const found = applySearch(whereWithDates(source, conditions, whereDates), q.get('q'), spec.search ?? []);
         const rows = orderWithDates(found, order, dates).map((r) => self.row(db, r, plan, columns));
         if (opts.pagedWhenAsked && q.get('page') === null && q.get('limit') === null) return ok(rows);
@@ -129,7 +128,7 @@ export function resource(spec: ResourceSpec): Resource {
       guarded((req) => {
         const values = body(req);
         const now = utcText();
-        const rows = table(req.db);
+        const rows = (req.db[spec.table] ??= []);
         const id = rows.reduce((m, r) => Math.max(m, Number(r.id)), firstId) + 1;
         const row: Row = { id, ...values, ...extra?.(req), created_at: now, updated_at: now };
         rows.push(row);

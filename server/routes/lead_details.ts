@@ -3,6 +3,9 @@ import { BadQuery, guarded, includePlan, pick, textList, type IncludeSlot } from
 import { isForm } from '../resource';
 import { utcText } from '../seed/clock';
 import { PERSON_APPENDS, PERSON_SHAPES, personOf } from '../seed/people';
+import { leadResource } from './leads';
+
+const leadById = leadResource.find;
 
 // ---- the details answer ----
 
@@ -51,10 +54,6 @@ function detailsOf(lead: Row, plan: Map<string, IncludeSlot>): Row {
 }
 
 // ---- writes ----
-
-function leadById(db: Db, id: string): Row | undefined {
-  return /^[0-9]+$/.test(id) ? (db.leads ?? []).find((l) => l.id === Number(id)) : undefined;
-}
 
 const person = (u: Row) => personOf(u, PERSON_SHAPES.author);
 

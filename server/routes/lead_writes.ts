@@ -2,7 +2,7 @@ import { fail, ok, unauthorized, type Db, type Feature, type Req, type Res, type
 import { columnsOf } from '../query';
 import { utcText } from '../seed/clock';
 import { PERSON_SHAPES, personOf } from '../seed/people';
-import { LEAD_COLUMNS } from './leads';
+import { LEAD_COLUMNS, leadResource } from './leads';
 
 // ---- the lead body, key by key ----
 
@@ -293,8 +293,7 @@ export const leadWrites: Feature = {
     r.post('/api/leads', (req) => write(req, null));
     r.put('/api/leads/:id', (req) => {
       if (!req.user) return unauthorized();
-      if (!/^\d+$/.test(req.params.id)) return fail(404, 'Lead not found');
-      const existing = (req.db.leads ?? []).find((l) => l.id === Number(req.params.id));
+      const existing = leadResource.find(req.db, req.params.id);
       if (!existing) return fail(404, 'Lead not found');
       return write(req, existing);
     });

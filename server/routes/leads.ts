@@ -29,7 +29,7 @@ const held =
 
 const SEARCHED = ['reference', 'client.full_name', 'client.mobile', 'client.email', 'agent.full_name', 'sub_status', 'source.name', 'campaign.title', 'type'];
 
-const leadResource = resource({
+export const leadResource = resource({
   path: '/api/leads',
   table: 'leads',
   model: 'Lead',
