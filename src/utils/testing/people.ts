@@ -1,3 +1,5 @@
+import { PERSON_APPENDS } from '../../../server/seed/people';
+
 type Json = { [key: string]: unknown };
 
 /**
@@ -5,18 +7,6 @@ type Json = { [key: string]: unknown };
  * asked-for columns in `extra`, then the full name and the appended file addresses.
  */
 export function personRow(id: number, first: string, last: string, extra: Json = {}): Json {
-  return {
-    id,
-    first_name: first,
-    last_name: last,
-    ...extra,
-    full_name: `${first} ${last}`,
-    profile_picture_url: null,
-    contact_overlay_url: null,
-    profile_video_url: null,
-    passport_file_url: null,
-    emirates_id_file_url: null,
-    rera_brn_file_url: null,
-    visa_file_url: null,
-  };
+  const files = PERSON_APPENDS.filter((k) => k !== 'full_name').map((k) => [k, null]);
+  return { id, first_name: first, last_name: last, ...extra, full_name: `${first} ${last}`, ...Object.fromEntries(files) };
 }
