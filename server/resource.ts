@@ -76,7 +76,12 @@ export interface Resource {
   update(o: { apply: (req: Req, row: Row) => void; message: string; after?: (db: Db, row: Row, before: Row) => void }): Handler;
 }
 
-/** Declares one area's records; its handlers answer 401 without a user and 422 for a malformed request. */
+/**
+ * Declares one area's records; its handlers answer 401 without a user and 422 for a malformed request.
+ *
+ *   const notes = resource({ path: '/api/notes', table: 'notes', model: 'Note', columns: ['id', 'text', 'created_at'], dates: ['created_at'], search: ['text'] });
+ *   export const noteRoutes: Feature = { seed: seedNotes, routes(r) { r.get('/api/notes', notes.list()); r.get('/api/notes/:id', notes.get()); } };
+ */
 export function resource(spec: ResourceSpec): Resource {
   const relations = spec.relations ?? {};
   const relationNames = Object.fromEntries(Object.entries(relations).map(([k, v]) => [k, v.subs ?? []]));
