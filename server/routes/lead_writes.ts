@@ -160,10 +160,6 @@ function byId(rows: Row[] | undefined, id: unknown): Row | undefined {
   return (rows ?? []).find((r) => r.id === id);
 }
 
-function pick(row: Row | undefined, keys: string[]): Row | null {
-  return row ? columnsOf(row, keys) : null;
-}
-
 function agentOf(db: Db, id: unknown): Row | null {
   const u = byId(db.users, id);
   return u ? personOf(u, PERSON_SHAPES.agent) : null;
@@ -197,8 +193,10 @@ function storedProperties(db: Db, leadId: number, items: Row[]): Row[] {
   const seq = db.__lead_property_seq[0] as { next: number };
   const stamp = utcText();
   // Like the real relations, the nested records follow the ids, not what the client sent.
-  const related = (rows: Row[] | undefined, id: unknown, keys: string[], sent: unknown) =>
-    (id === null ? null : pick(byId(rows, id), keys)) ?? (sent as Row | null) ?? null;
+  const related = (rows: Row[] | undefined, id: unknown, keys: string[], sent: unknown) => {
+    const found = id === null ? undefined : byId(rows, id);
+    return found ? columnsOf(found, keys) : ((sent as Row | null) ?? null);
+  };
   return items.map((p) => ({
     ...p,
     id: typeof p.id === 'number' ? p.id : seq.next++,
