@@ -96,6 +96,27 @@ test.describe('task details', () => {
     });
   }
 
+  test('a status change on a lead\'s task reloads that lead\'s tasks and the task list', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    const all = server.db.tasks as Row[];
+    const unique = (x: Row) => all.filter((y) => y.object_id === x.object_id && y.object_type === 'Lead' && y.title === x.title).length === 1;
+    const t = task(server, (x) => x.object_type === 'Lead' && x.status === 'Pending' && unique(x));
+    await page.evaluate((i) => {
+      (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id: i } });
+    }, t.object_id);
+    const leadDetails = page.getByTestId('lead-details');
+    await leadDetails.locator('ion-segment-button', { hasText: 'Tasks' }).click();
+    await leadDetails.getByTestId('task-card').filter({ hasText: t.title as string }).click();
+    await expect(details(page).getByRole('button', { name: 'Completed' })).toBeVisible();
+    await server.clearRequests();
+    await details(page).getByRole('button', { name: 'Completed' }).click();
+    await expect(toast(page)).toContainText('Task status updated successfully !!');
+    const gets = await server.waitFor({ method: 'GET' }, 2);
+    expect(gets.map((g) => g.path).sort()).toEqual(['/api/leads/tasks/' + String(t.object_id), '/api/tasks']);
+    await expect(leadDetails.getByTestId('task-card').filter({ hasText: t.title as string })).toContainText('Completed');
+  });
+
   test('"Edit Task" shows on the agent\'s own tasks only', async ({ app }) => {
     const { page, server } = app;
     const own = task(server, (t) => t.assign_to_id === IDS.agent);
