@@ -185,6 +185,44 @@ test.describe('task form', () => {
     await expect(toast(page).last()).toContainText('Select a Listing before proceeding');
   });
 
+  test('a reference type loads the chosen assignee\'s choices; the first lead is preselected and sent', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    await openTasks(page);
+    await page.getByTestId('tasks-page').getByLabel('Add task').click();
+    await form(page).getByLabel('Title').fill('Share the floor plan');
+    await choose(page, 'Assigned to * :', 'Sara Haddad');
+    await server.clearRequests();
+    await server.fail({ method: 'GET', path: '/api/listings', status: 500, body: { error: { message: 'busy' } } });
+    await choose(page, 'Reference type :', 'Listing');
+    await expect(form(page).getByText('Oppss !! something went wrong !!')).toBeVisible();
+    await form(page).getByText('Try again').click();
+    const asked = await server.waitFor({ method: 'GET', path: '/api/listings' }, 2);
+    for (const a of asked) {
+      expect(a.query).toEqual([
+        ['where', '[{"column":"listing_status","operator":"!=","value":"Closed"},{"column":"assigned_to_id","value":7}]'],
+        ['columns', '["id","title","assigned_to_id","reference","listing_status"]'],
+        ['order', '{"title":"asc"}'],
+        ['page', '1'],
+        ['limit', '500'],
+      ]);
+    }
+
+    await choose(page, 'Reference type :', 'Lead');
+    const [leads] = await server.waitFor({ method: 'GET', path: '/api/leads' });
+    expect(Server.param(leads, 'where')).toBe('[{"column":"agent_id","value":7}]');
+    const shown = form(page).getByRole('button', { name: /^Selected reference \* : / });
+    await expect(shown).toBeVisible();
+    const reference = ((await shown.getAttribute('aria-label')) ?? '').replace('Selected reference * : ', '');
+    const lead = (server.db.leads as Row[]).find((l) => l.reference === reference)!;
+    expect(lead.agent_id).toBe(7);
+    await server.clearRequests();
+    await saveButton(page).click();
+    await expect(toast(page)).toContainText('Task created successfully !');
+    const [post] = await server.requests({ method: 'POST', path: '/api/tasks' });
+    expect(post.json).toMatchObject({ object_id: String(lead.id), object_type: 'lead', list: [{ object_id: String(lead.id), object_type: 'lead' }] });
+  });
+
   test('a task made from the list is sent with the chosen values and shows in the list', async ({ app }) => {
     const { page, server } = app;
     await app.login('manager');
