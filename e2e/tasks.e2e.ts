@@ -21,11 +21,25 @@ function task(server: Server, match: (t: Row) => boolean): Row {
   return found;
 }
 
+/** As the manager, the task form from the list's add button, with a title and an assignee. */
+async function newTaskFromList(app: App, title: string, assignee: string): Promise<void> {
+  await app.login('manager');
+  await openTasks(app.page);
+  await app.page.getByTestId('tasks-page').getByLabel('Add task').click();
+  await form(app.page).getByLabel('Title').fill(title);
+  await choose(app.page, 'Assigned to * :', assignee);
+}
+
+/** The user taps a push message about a record. */
+async function openFromMessage(app: App, type: string, id: unknown): Promise<void> {
+  await app.page.evaluate(([t, i]) => {
+    (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: t, id: i } });
+  }, [type, id] as const);
+}
+
 /** Opens a task through a push message, as every opener does: load, then the page. */
 async function openTask(app: App, id: unknown): Promise<void> {
-  await app.page.evaluate((i) => {
-    (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'task', id: i } });
-  }, id);
+  await openFromMessage(app, 'task', id);
   await expect(app.page.getByTestId('task-details-page').last()).toBeVisible();
 }
 
@@ -102,9 +116,7 @@ test.describe('task details', () => {
     const all = server.db.tasks as Row[];
     const unique = (x: Row) => all.filter((y) => y.object_id === x.object_id && y.object_type === 'Lead' && y.title === x.title).length === 1;
     const t = task(server, (x) => x.object_type === 'Lead' && x.status === 'Pending' && unique(x));
-    await page.evaluate((i) => {
-      (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id: i } });
-    }, t.object_id);
+    await openFromMessage(app, 'lead', t.object_id);
     const leadDetails = page.getByTestId('lead-details');
     await leadDetails.locator('ion-segment-button', { hasText: 'Tasks' }).click();
     await leadDetails.getByTestId('task-card').filter({ hasText: t.title as string }).click();
@@ -187,11 +199,7 @@ test.describe('task form', () => {
 
   test('a reference type loads the chosen assignee\'s choices; the first lead is preselected and sent', async ({ app }) => {
     const { page, server } = app;
-    await app.login('manager');
-    await openTasks(page);
-    await page.getByTestId('tasks-page').getByLabel('Add task').click();
-    await form(page).getByLabel('Title').fill('Share the floor plan');
-    await choose(page, 'Assigned to * :', 'Sara Haddad');
+    await newTaskFromList(app, 'Share the floor plan', 'Sara Haddad');
     await server.clearRequests();
     await server.fail({ method: 'GET', path: '/api/listings', status: 500, body: { error: { message: 'busy' } } });
     await choose(page, 'Reference type :', 'Listing');
@@ -225,11 +233,7 @@ test.describe('task form', () => {
 
   test('a task made from the list is sent with the chosen values and shows in the list', async ({ app }) => {
     const { page, server } = app;
-    await app.login('manager');
-    await openTasks(page);
-    await page.getByTestId('tasks-page').getByLabel('Add task').click();
-    await form(page).getByLabel('Title').fill('Return the spare keys');
-    await choose(page, 'Assigned to * :', 'Sara Haddad');
+    await newTaskFromList(app, 'Return the spare keys', 'Sara Haddad');
     await choose(page, 'Priority * :', 'Urgent');
     await form(page).getByLabel('Notes').fill('Keys are at the front desk');
     await server.clearRequests();
@@ -245,11 +249,7 @@ test.describe('task form', () => {
 
   test('a failed save keeps every typed value and tells why; a second tap while it runs sends nothing', async ({ app }) => {
     const { page, server } = app;
-    await app.login('manager');
-    await openTasks(page);
-    await page.getByTestId('tasks-page').getByLabel('Add task').click();
-    await form(page).getByLabel('Title').fill('Book the photographer');
-    await choose(page, 'Assigned to * :', 'Lina Mansour');
+    await newTaskFromList(app, 'Book the photographer', 'Lina Mansour');
     await form(page).getByLabel('Notes').fill('Saturday morning');
     await server.fail({ method: 'POST', path: '/api/tasks', status: 422, body: { error: { message: 'The due at is not a valid date.' } }, delayMs: 600 });
     await saveButton(page).click();
@@ -309,9 +309,7 @@ test.describe('task form', () => {
     const { page, server } = app;
     await app.login('manager');
     const lead = (server.db.leads as Row[])[0];
-    await page.evaluate((i) => {
-      (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id: i } });
-    }, lead.id);
+    await openFromMessage(app, 'lead', lead.id);
     const leadDetails = page.getByTestId('lead-details');
     await leadDetails.locator('ion-segment-button', { hasText: 'Tasks' }).click();
     await leadDetails.getByLabel('Add task').click();
