@@ -30,6 +30,9 @@ export const PAGE_TABLE = {
   AddNewLead: page(() => import('./features/leads/views/add_new_lead').then((m) => m.AddNewLead)),
   SingleLeadDetailsTabbarPage: page(() => import('./features/leads/views/single_lead_details_tabbar_page').then((m) => m.SingleLeadDetailsTabbarPage)),
   PropertyRequirementPage: page(() => import('./features/leads/views/property_requirement_page').then((m) => m.PropertyRequirementPage)),
+  ContactsTabbar: page(() => import('./features/contacts/views/contacts_tab_bar').then((m) => m.ContactsTabbar)),
+  ContactDetailsPage: page(() => import('./features/contacts/views/contact_details').then((m) => m.ContactDetailsPage)),
+  AddContact: page(() => import('./features/contacts/views/add_contact').then((m) => m.AddContact)),
 };
 
 export type PageName = keyof typeof PAGE_TABLE;

@@ -1,4 +1,4 @@
-import type { Row } from '../core';
+import type { Db, Row } from '../core';
 
 /** The agent (role 3) and the manager of the stand-in accounts. */
 export const SARA_ID = 7;
@@ -112,7 +112,6 @@ export function clientRow(base: Row, i: number): Row {
     id,
     reference: `MW-C-${pad(id, 5)}`,
     contact_type: 'individual',
-    type: ['Buyer', 'Tenant', 'Seller', 'Landlord'][i % 4],
     first_name: null,
     last_name: null,
     alt_name: null,
@@ -167,4 +166,27 @@ export function clientRow(base: Row, i: number): Row {
     users: ownersOf(i),
     ...base,
   };
+}
+
+const ROLES = ['Buyer', 'Tenant', 'Seller', 'Landlord'];
+const slug = (s: string) => s.toLowerCase().replace(/[^a-z]+/g, '-').replace(/^-|-$/g, '');
+
+/**
+ * Every client with all its members: those the leads name (whose `type` held
+ * the contact type), then more individuals and the companies.
+ */
+export function seedContacts(db: Db): void {
+  const base: Row[] = (db.clients ?? []).map((c) => {
+    const { type, ...rest } = c;
+    return { ...rest, contact_type: type === 'company' ? 'company' : 'individual' };
+  });
+  MORE_INDIVIDUALS.forEach(([first, last, country, language], i) => {
+    const id = 601 + i;
+    base.push({ id, first_name: first, last_name: last, full_name: `${first} ${last}`, mobile: `+97152${4_100_000 + id * 791}`, email: `${slug(first)}.${slug(last)}@mail.example`, language_id: language, country_id: country, contact_type: 'individual' });
+  });
+  COMPANIES.forEach(([name, country, language], i) => {
+    const id = 701 + i;
+    base.push({ id, first_name: name, last_name: '', full_name: name, mobile: `+97156${2_300_000 + id * 613}`, phone: `+9714${3_300_000 + id * 111}`, email: `info@${slug(name)}.example`, language_id: language, country_id: country, contact_type: 'company' });
+  });
+  db.clients = base.map((c, i) => ({ type: ROLES[i % ROLES.length], ...clientRow(c, i) }));
 }

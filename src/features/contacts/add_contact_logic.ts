@@ -1,4 +1,4 @@
-import { distinct, INVALID, INVALID_NUMBER, parseWhole, SELECT } from '../leads/lead_form_logic';
+import { distinct, INVALID, INVALID_NUMBER, parseWhole, SELECT } from '../../widgets/form/form_rules';
 import { ContactDetails } from './models/contact_model';
 
 export type ContactType = 'individual' | 'company';

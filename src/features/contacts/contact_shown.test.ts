@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asMap } from '../../core/json_reader';
-import { contactAvatar, detailRows, handOffRows, listLines } from './contact_shown';
+import { detailRows, handOffRows, listLines } from './contact_shown';
 import { ContactDetails } from './models/contact_model';
 import { contactRow } from './test_fixtures/contact_rows';
 
@@ -30,15 +30,7 @@ describe('contact details', () => {
     expect(kinds(null)).toEqual([]);
   });
 
-  it('a list row stands in for what is missing; the avatar keeps the whole name in its query', () => {
+  it('a list row stands in for what is missing', () => {
     expect(listLines(ContactDetails.of())).toEqual(['No reference provided', ' --- ', ' --- ', 'No email provided']);
-    const url = new URL(contactAvatar('Noor & Partners "#1"'));
-    expect([...url.searchParams.entries()]).toEqual([
-      ['background', 'EEEEEE'],
-      ['color', '3F729B'],
-      ['name', 'Noor & Partners "#1"'],
-      ['size', '128'],
-      ['font-size', '0.33'],
-    ]);
   });
 });

@@ -1,20 +1,5 @@
-import { config } from '../../config';
-import { queryString } from '../../core/query';
 import { canCall, canMail } from '../../utils/launch_url_snippet';
 import type { ContactDetails } from './models/contact_model';
-
-/** The avatar service's image of the client's name. */
-export function contactAvatar(fullName: string | null | undefined): string {
-  // The name goes in as its own query value, so "&" or "#" in a company name stay in it.
-  const q = queryString([
-    ['background', 'EEEEEE'],
-    ['color', '3F729B'],
-    ['name', fullName ?? ''],
-    ['size', 128],
-    ['font-size', 0.33],
-  ]);
-  return `${config.avatarUrl}?${q}`;
-}
 
 /** One list row's lines, with their stand-ins for absent values. */
 export function listLines(c: ContactDetails): [string, string, string, string] {

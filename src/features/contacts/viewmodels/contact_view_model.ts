@@ -25,20 +25,7 @@ export class ContactViewModel extends PagedViewModel<ContactModel, ContactListAr
     return this.loadMorePage(token);
   }
 
-  setMoreContactModel(more: ContactModel): void {
-    if (!this.model?.record || !more.record) return;
-    this.model = this.model.withMoreRows(more.record.data);
-  }
-
   protected fetchPage(args: ContactListArgs, page: number, token: string): Promise<Result<ContactModel>> {
     return ContactService.getContact(args.condition, page, args.search, token, args.userId);
-  }
-
-  protected rowsOf(model: ContactModel): readonly unknown[] | null {
-    return model.record?.data ?? null;
-  }
-
-  protected appendPage(more: ContactModel): void {
-    this.setMoreContactModel(more);
   }
 }

@@ -1,0 +1,64 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { Pages } from '../../../core/pages';
+import { KRoutes } from '../../../core/routes';
+import { BaseAppBar } from '../../../widgets/base_app_bar';
+import { TextController } from '../../../widgets/form/text_controller';
+import { TabPager } from '../../../widgets/tab_pager';
+import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
+import { startContactLookups } from '../contact_lookups';
+import { ContactsListingPage } from './contacts_listing';
+import './contacts.css';
+
+const TABS = ['Individual', 'Company'];
+const CONDITIONS = ['{"column":"contact_type","value":"individual"}', '{"column":"contact_type","value":"company"}'];
+
+export interface ContactsTabbarProps {
+  /** The tab shown first (0 when absent). */
+  initialTab?: number;
+  /** Serves as the lead form's client picker. */
+  isPicker: boolean;
+  /** In picker mode, receives the picked client's full name. */
+  nameController?: TextController;
+  /** In picker mode, receives the picked client's id as text. */
+  idController?: TextController;
+}
+
+/** The contacts screen: individuals and companies, each a searchable paged list. */
+export function ContactsTabbar({ initialTab, isPicker, nameController, idController }: ContactsTabbarProps) {
+  const first = initialTab === 1 ? 1 : 0;
+  // Only a tap on a tab moves it; "Add contact" reads it.
+  const [tab, setTab] = useState(first);
+  const searches = useRef(TABS.map(() => new TextController())).current;
+
+  const addContact = async () => {
+    startContactLookups();
+    // A page cannot open above the dialog: the picker closes first and the form takes its place.
+    if (isPicker) await KRoutes.pop();
+    void Pages.push('AddContact', { isPicker, fromQuickAdd: false, tabIndex: tab });
+  };
+
+  const Shell = isPicker ? PickerShell : IonPage;
+  return (
+    <Shell>
+      <BaseAppBar title="Contacts" actions={[AppBarHelperFunctions.notificationIcon()]} />
+      <TabPager
+        tabs={TABS}
+        initial={first}
+        onTap={setTab}
+        className="page-background"
+        page={(i) => <ContactsListingPage condition={CONDITIONS[i]} isPicker={isPicker} nameController={nameController} idController={idController} search={searches[i]} />}
+      />
+      <IonFab vertical="bottom" horizontal="end" slot="fixed">
+        <IonFabButton className="contacts-add" aria-label="Add contact" onClick={() => void addContact()}>
+          <IonIcon icon={add} />
+        </IonFabButton>
+      </IonFab>
+    </Shell>
+  );
+}
+
+function PickerShell({ children }: { children: ReactNode }) {
+  return <div className="ion-page contacts-picker">{children}</div>;
+}
