@@ -4,7 +4,7 @@ import { BRAND_COLOR } from '../../../config';
 import { LaunchUrlSnippet } from '../../../utils/launch_url_snippet';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { CustomText } from '../../../widgets/custom_text';
-import { avatarOf, DetailsRow } from '../../../widgets/details';
+import { AvatarImage, DetailsRow } from '../../../widgets/details';
 import { detailRows, handOffRows, type HandOffRow } from '../contact_shown';
 import type { ContactDetails } from '../models/contact_model';
 import './contacts.css';
@@ -29,7 +29,7 @@ export function ContactDetailsPage({ client = null }: ContactDetailsPageProps) {
       <IonContent className="page-background">
         <div className="contact-details">
           <div className="contact-details-header">
-            <img className="contact-avatar contact-avatar-large" src={avatarOf({ profilePictureUrl: null, fullName: client?.fullName ?? null })} alt="" />
+            <AvatarImage person={{ profilePictureUrl: null, fullName: client?.fullName ?? null }} className="contact-avatar contact-avatar-large" initialsClassName="contact-initials" />
             <CustomText text={client?.reference ?? ''} color="#000000" fontWeight={600} fontSize={16} textAlign="center" />
           </div>
           <CustomText text="CONTACT DETAILS: " color="#000000" fontWeight={700} fontSize={16} />

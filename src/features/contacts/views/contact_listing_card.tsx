@@ -6,7 +6,7 @@ import { Pages } from '../../../core/pages';
 import { canCall, LaunchUrlSnippet } from '../../../utils/launch_url_snippet';
 import { CustomText } from '../../../widgets/custom_text';
 import type { TextController } from '../../../widgets/form/text_controller';
-import { avatarOf } from '../../../widgets/details';
+import { AvatarImage } from '../../../widgets/details';
 import { listLines } from '../contact_shown';
 import type { ContactDetails } from '../models/contact_model';
 
@@ -34,7 +34,7 @@ export function ContactListingCard({ client, isPicker, nameController, idControl
   return (
     <div className="contact-card" data-testid="contact-card">
       <button type="button" className="contact-card-main ion-activatable" onClick={open}>
-        <img className="contact-avatar" src={avatarOf({ profilePictureUrl: null, fullName: client.fullName })} alt="" />
+        <AvatarImage person={{ profilePictureUrl: null, fullName: client.fullName }} className="contact-avatar" initialsClassName="contact-initials" />
         <span className="contact-card-lines">
           <CustomText text={reference} color="#000000" fontWeight={600} fontSize={14} maxLines={1} />
           <CustomText text={name} color="#000000" fontWeight={500} fontSize={15} maxLines={1} />

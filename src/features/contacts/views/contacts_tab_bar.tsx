@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { Pages } from '../../../core/pages';
 import { KRoutes } from '../../../core/routes';
@@ -47,14 +47,14 @@ export function ContactsTabbar({ initialTab, isPicker, nameController, idControl
         tabs={TABS}
         initial={first}
         onTap={setTab}
-        className="page-background"
+        className="contacts-pages"
         page={(i) => <ContactsListingPage condition={CONDITIONS[i]} isPicker={isPicker} nameController={nameController} idController={idController} search={searches[i]} />}
       />
-      <IonFab vertical="bottom" horizontal="end" slot="fixed">
-        <IonFabButton className="contacts-add" aria-label="Add contact" onClick={() => void addContact()}>
-          <IonIcon icon={add} />
-        </IonFabButton>
-      </IonFab>
+      <button type="button" className="contacts-add ion-activatable" onClick={() => void addContact()}>
+        <IonIcon icon={add} aria-hidden="true" />
+        <span>Add contact</span>
+        <IonRippleEffect />
+      </button>
     </Shell>
   );
 }
