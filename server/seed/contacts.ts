@@ -1,4 +1,5 @@
 import type { Db, Row } from '../core';
+import { COUNTRIES } from './leads';
 
 /** The agent (role 3) and the manager of the stand-in accounts. */
 export const SARA_ID = 7;
@@ -6,25 +7,8 @@ export const OMAR_ID = 2;
 
 const STAMP = '2024-01-08T09:00:00.000000Z';
 
-/** [iso2, iso3, phone code] by country id (the lookup list's order). */
-const COUNTRY_CODES: ReadonlyArray<readonly [string, string, string]> = [
-  ['AE', 'ARE', '971'],
-  ['SA', 'SAU', '966'],
-  ['IN', 'IND', '91'],
-  ['PK', 'PAK', '92'],
-  ['GB', 'GBR', '44'],
-  ['RU', 'RUS', '7'],
-  ['EG', 'EGY', '20'],
-  ['LB', 'LBN', '961'],
-  ['JO', 'JOR', '962'],
-  ['CN', 'CHN', '86'],
-  ['DE', 'DEU', '49'],
-  ['FR', 'FRA', '33'],
-  ['PH', 'PHL', '63'],
-  ['NG', 'NGA', '234'],
-  ['CA', 'CAN', '1'],
-  ['IT', 'ITA', '39'],
-];
+/** Phone codes by country id (the lookup list's order). */
+const PHONE_CODES = ['971', '966', '91', '92', '44', '7', '20', '961', '962', '86', '49', '33', '63', '234', '1', '39'];
 
 /** [native name, iso code] by language id. */
 const LANGUAGE_CODES: ReadonlyArray<readonly [string, string]> = [
@@ -44,8 +28,8 @@ const LANGUAGE_CODES: ReadonlyArray<readonly [string, string]> = [
 
 /** A client's country as the list embeds it. */
 export function countryRow(id: number, name: string): Row {
-  const [iso2, iso3, code] = COUNTRY_CODES[id - 1] ?? [null, null, null];
-  return { id, name, iso_code2: iso2, iso_code3: iso3, phone_code: code, address_format: null, is_default: id === 1 ? 1 : 0, is_enable: 1, created_at: STAMP, updated_at: STAMP };
+  const [, iso2, iso3] = COUNTRIES[id - 1] ?? [null, null, null];
+  return { id, name, iso_code2: iso2, iso_code3: iso3, phone_code: PHONE_CODES[id - 1] ?? null, address_format: null, is_default: id === 1 ? 1 : 0, is_enable: 1, created_at: STAMP, updated_at: STAMP };
 }
 
 /** A client's language as the list embeds it. */
@@ -112,6 +96,7 @@ export function clientRow(base: Row, i: number): Row {
     id,
     reference: `MW-C-${pad(id, 5)}`,
     contact_type: 'individual',
+    type: null,
     first_name: null,
     last_name: null,
     alt_name: null,
@@ -162,6 +147,7 @@ export function clientRow(base: Row, i: number): Row {
     is_pm: 0,
     created_at: STAMP,
     updated_at: STAMP,
+    full_name: null,
     photo_url: null,
     users: ownersOf(i),
     ...base,
@@ -188,5 +174,5 @@ export function seedContacts(db: Db): void {
     const id = 701 + i;
     base.push({ id, first_name: name, last_name: '', full_name: name, mobile: `+97156${2_300_000 + id * 613}`, phone: `+9714${3_300_000 + id * 111}`, email: `info@${slug(name)}.example`, language_id: language, country_id: country, contact_type: 'company' });
   });
-  db.clients = base.map((c, i) => ({ type: ROLES[i % ROLES.length], ...clientRow(c, i) }));
+  db.clients = base.map((c, i) => clientRow({ type: ROLES[i % ROLES.length], ...c }, i));
 }

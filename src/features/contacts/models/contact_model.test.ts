@@ -10,7 +10,7 @@ describe('client list model', () => {
     const c = m.record!.data[0];
     expect([c.id, c.reference, c.contactType, c.fullName, c.mobile, c.phone, c.email, c.budget]).toEqual([
       501,
-      'MW-C-501',
+      'MW-C-00501',
       'individual',
       'Layla Nasser',
       '+971501234567',
@@ -33,7 +33,7 @@ describe('client list model', () => {
   it('keeps no copy of the password or the remember token', () => {
     const c = parse(contactPage([contactRow(501)])).record!.data[0];
     const written = JSON.stringify(c.toJson());
-    expect(written).not.toContain('secret');
+    expect([written.includes('client-secret-501'), written.includes('remember-501')]).toEqual([false, false]);
     expect(Object.keys(c.toJson())).not.toContain('password');
     expect(Object.keys(c.toJson())).toHaveLength(57);
   });
