@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mainProvidersList } from '../../../core/provider_list';
 import { setTransport, transport as realTransport } from '../../../core/request';
+import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
+import { CONTACT_CONDITIONS, contactListUserId } from '../contact_tabs';
 import { toastsShown } from '../../../core/toast';
 import { contactPage, contactRow } from '../test_fixtures/contact_rows';
 import { ContactViewModel } from './contact_view_model';
@@ -26,6 +29,22 @@ const ids = (vm: ContactViewModel) => vm.contactModel?.record?.data.map((d) => d
 const asks = () => asked.map((u) => [u.pathname, u.searchParams.get('where'), u.searchParams.get('page'), u.searchParams.get('q')]);
 
 describe('contacts tab', () => {
+  it.each([
+    ['a manager', { id: 2, role_id: 2, permissions: [] }, '/api/clients'],
+    ['an agent', { id: 7, role_id: 3, permissions: [] }, '/api/users/7/clients'],
+  ])('both tabs of %s ask for page 1 of their type with an empty search', async (_name, record, path) => {
+    mainProvidersList.clear();
+    script.push([200, { status: 'success', record }]);
+    await mainProvidersList.read(ProfileViewModel).getProfile('tok');
+    asked = [];
+    for (const condition of CONTACT_CONDITIONS) {
+      script.push([200, contactPage([])]);
+      await new ContactViewModel().getContact(condition, 'tok', contactListUserId());
+    }
+    expect(asks()).toEqual(CONTACT_CONDITIONS.map((c) => [path, `[${c}]`, '1', '']));
+    mainProvidersList.clear();
+  });
+
   it('a search sends the tab condition; further pages keep that condition and text, and an empty page does not hold the counter back', async () => {
     const vm = new ContactViewModel();
     script.push([200, contactPage(rows(1, 10))], [200, contactPage(rows(11, 10))], [200, contactPage([])], [200, contactPage(rows(21, 2))]);

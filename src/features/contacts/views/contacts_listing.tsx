@@ -3,15 +3,10 @@ import { useOwnedViewModel } from '../../../core/use_view_model';
 import { PagedSearchList } from '../../../widgets/paged_search_list';
 import type { TextController } from '../../../widgets/form/text_controller';
 import { accessToken } from '../../authentication/access_token';
-import { isAgent, ownId } from '../../profile/permissions';
+import { contactListUserId } from '../contact_tabs';
 import type { ContactDetails } from '../models/contact_model';
 import { ContactViewModel } from '../viewmodels/contact_view_model';
 import { ContactListingCard } from './contact_listing_card';
-
-/** A role-3 user sees only his own clients. */
-function listUserId(): string | null {
-  return isAgent() ? String(ownId()) : null;
-}
 
 export interface ContactsListingPageProps {
   condition: string;
@@ -26,9 +21,9 @@ export interface ContactsListingPageProps {
 export function ContactsListingPage({ condition, isPicker, nameController, idController, search }: ContactsListingPageProps) {
   const vm = useOwnedViewModel(
     () => new ContactViewModel(),
-    (v) => v.getContact(condition, accessToken(), listUserId()),
+    (v) => v.getContact(condition, accessToken(), contactListUserId()),
   );
-  const load = useCallback((text: string) => vm.getContact(condition, accessToken(), listUserId(), { search: text }), [vm, condition]);
+  const load = useCallback((text: string) => vm.getContact(condition, accessToken(), contactListUserId(), { search: text }), [vm, condition]);
   const loadMore = useCallback(() => vm.getMoreContact(accessToken()), [vm]);
 
   return (

@@ -8,11 +8,10 @@ import { TextController } from '../../../widgets/form/text_controller';
 import { TabPager } from '../../../widgets/tab_pager';
 import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
 import { startContactLookups } from '../contact_lookups';
+import { CONTACT_CONDITIONS, CONTACT_TABS } from '../contact_tabs';
 import { ContactsListingPage } from './contacts_listing';
 import './contacts.css';
 
-const TABS = ['Individual', 'Company'];
-const CONDITIONS = ['{"column":"contact_type","value":"individual"}', '{"column":"contact_type","value":"company"}'];
 
 export interface ContactsTabbarProps {
   /** The tab shown first (0 when absent). */
@@ -30,7 +29,7 @@ export function ContactsTabbar({ initialTab, isPicker, nameController, idControl
   const first = initialTab === 1 ? 1 : 0;
   // Only a tap on a tab moves it; "Add contact" reads it.
   const [tab, setTab] = useState(first);
-  const searches = useRef(TABS.map(() => new TextController())).current;
+  const searches = useRef(CONTACT_TABS.map(() => new TextController())).current;
 
   const addContact = async () => {
     startContactLookups();
@@ -44,11 +43,11 @@ export function ContactsTabbar({ initialTab, isPicker, nameController, idControl
     <Shell>
       <BaseAppBar title="Contacts" actions={[AppBarHelperFunctions.notificationIcon()]} />
       <TabPager
-        tabs={TABS}
+        tabs={CONTACT_TABS}
         initial={first}
         onTap={setTab}
         className="contacts-pages"
-        page={(i) => <ContactsListingPage condition={CONDITIONS[i]} isPicker={isPicker} nameController={nameController} idController={idController} search={searches[i]} />}
+        page={(i) => <ContactsListingPage condition={CONTACT_CONDITIONS[i]} isPicker={isPicker} nameController={nameController} idController={idController} search={searches[i]} />}
       />
       <button type="button" className="contacts-add ion-activatable" onClick={() => void addContact()}>
         <IonIcon icon={add} aria-hidden="true" />
