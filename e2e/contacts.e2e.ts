@@ -208,6 +208,20 @@ test.describe('contacts', () => {
     await expect(cards(page, 'Company')).toHaveCount(1);
   });
 
+  test('a failed country list shows the error view in the form; "Try again" loads it', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    await server.fail({ method: 'GET', path: '/api/countries', status: 500, body: { error: { message: 'Down' } } });
+    await page.getByLabel('Quick add').click();
+    await page.getByText('Add contact', { exact: true }).click();
+    await expect(page.getByText('Oppss !! something went wrong !!')).toBeVisible();
+    await page.getByText('Try again').click();
+    await expect(box(page, 'Mobile number * :')).toBeVisible();
+    expect(await server.requests({ path: '/api/countries' })).toHaveLength(2);
+    // Lists that had loaded are not asked for again.
+    expect(await server.requests({ path: '/api/languages' })).toHaveLength(1);
+  });
+
   test('the quick-add form closes back to the main screen without a toast', async ({ app }) => {
     const { page, server } = app;
     await app.login('agent');
