@@ -39,15 +39,15 @@ describe('client stand-in', () => {
     const companies = await allPages(COMPANY, live.token);
     expect(people.length).toBeGreaterThan(20);
     expect(companies.length).toBeGreaterThan(10);
-    const typeOf = (c: ContactDetails) => db().clients!.find((r) => r.id === c.id)?.contact_type;
-    expect([...new Set(people.map(typeOf))]).toEqual(['individual']);
-    expect([...new Set(companies.map(typeOf))]).toEqual(['company']);
+    expect([...new Set(people.map((c) => c.contactType))]).toEqual(['individual']);
+    expect([...new Set(companies.map((c) => c.contactType))]).toEqual(['company']);
     expect(people.length + companies.length).toBe(db().clients!.length);
     const names = people.map((c) => `${c.firstName} ${c.lastName}`);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
-    // Only the asked columns, the key and the appended name come back, with the two relations.
-    const one = people[0];
-    expect([typeof one.id, one.fullName !== null, one.phone, one.budget, one.country?.phoneCode !== null]).toEqual(['number', true, null, null, true]);
+    // Every column comes back with the two relations; the secrets are not kept.
+    const one = companies.find((c) => c.fullName === 'Falcon Crest Group')!;
+    expect([one.contactType, one.phone !== null, one.vat, one.country?.phoneCode, one.language?.nativeName]).toEqual(['company', true, 5, '966', 'العربية']);
+    expect(JSON.stringify(one.toJson())).not.toContain('secret');
   });
 
   it("an agent's own list holds only his clients, each with its join row", async () => {

@@ -27,10 +27,10 @@ const spec: ResourceSpec = {
     language: { embed: (db, c) => (c.language_id == null ? null : languageRow(c.language_id as number, String(nameOf(db.languages, c.language_id) ?? ''))) },
     country: { embed: (db, c) => (c.country_id == null ? null : countryRow(c.country_id as number, String(nameOf(db.countries, c.country_id) ?? ''))) },
   },
-  // The key is always selected, and the name and photo are appended to every row.
-  tail: ['id', 'full_name', 'photo_url'],
+  // The name and photo are appended to every row.
+  tail: ['full_name', 'photo_url'],
   list: {
-    columnsParam: true,
+    // This endpoint answers every column whatever `columns` asks (the phone, budget and secrets too).
     record(record, limit) {
       // This endpoint writes the page size as a text.
       record.paginator.per_page = String(limit);
