@@ -16,7 +16,7 @@ const CLIENT_COLUMNS = [
 
 const nameOf = (rows: Row[] | undefined, id: unknown) => (rows ?? []).find((r) => r.id === id)?.name;
 
-const spec: ResourceSpec = {
+const CLIENT_LIST: ResourceSpec = {
   path: '/api/clients',
   table: 'clients',
   model: 'Client',
@@ -37,15 +37,15 @@ const spec: ResourceSpec = {
     },
   },
 };
-const clients = resource(spec);
+const clients = resource(CLIENT_LIST);
 
 /** The same list over one user's clients, each with its join row. */
 function userClients(userId: number) {
   return resource({
-    ...spec,
+    ...CLIENT_LIST,
     path: `/api/users/${userId}/clients`,
     rows: (db) => (db.clients ?? []).filter((c) => (c.users as number[]).includes(userId)).map((c) => ({ ...c, pivot: { user_id: userId, client_id: c.id } })),
-    tail: [...(spec.tail ?? []), 'pivot'],
+    tail: [...(CLIENT_LIST.tail ?? []), 'pivot'],
   }).list();
 }
 
