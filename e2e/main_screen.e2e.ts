@@ -155,7 +155,7 @@ test.describe('main screen', () => {
     await server.waitFor({ path: '/api/countries' });
     // The contact form opens over the main screen, whose button stays unfolded.
     await expect(page.locator('ion-title', { hasText: 'Add new contact' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await app.back();
     await expect(page.locator('ion-title', { hasText: 'Schedule' })).toBeVisible();
     await expect(actions).toHaveCount(4);
     // The agent list loaded at start is not asked for again.
