@@ -33,6 +33,9 @@ export const PAGE_TABLE = {
   TasksListingPage: page(() => import('./features/tasks/views/tasks_listing_page').then((m) => m.TasksListingPage)),
   TasksDetailsPage: page(() => import('./features/tasks/views/task_details_page').then((m) => m.TasksDetailsPage)),
   AddTask: page(() => import('./features/tasks/views/add_task').then((m) => m.AddTask)),
+  ContactsTabbar: page(() => import('./features/contacts/views/contacts_tab_bar').then((m) => m.ContactsTabbar)),
+  ContactDetailsPage: page(() => import('./features/contacts/views/contact_details').then((m) => m.ContactDetailsPage)),
+  AddContact: page(() => import('./features/contacts/views/add_contact').then((m) => m.AddContact)),
 };
 
 export type PageName = keyof typeof PAGE_TABLE;

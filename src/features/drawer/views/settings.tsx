@@ -70,7 +70,7 @@ const ENTRIES: Entry[] = [
   { label: 'Listings', icon: list, onTap: () => void closeDrawer() },
   { label: 'Nearby Listings', icon: location, onTap: () => void nearbyListings() },
   { label: 'Leads', icon: barChart, onTap: openLeadsListing },
-  { label: 'Contacts', icon: people, onTap: () => void closeDrawer() },
+  { label: 'Contacts', icon: people, onTap: () => void closeDrawer().then(() => Pages.push('ContactsTabbar', { isPicker: false })) },
   { label: 'Tasks', icon: checkboxOutline, onTap: () => void closeDrawer().then(openTasksListing) },
   { label: 'Viewings', icon: scan, onTap: () => void closeDrawer() },
   { label: 'Calendar', icon: calendar, onTap: () => void closeDrawer() },

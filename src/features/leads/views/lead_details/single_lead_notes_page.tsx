@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../../config';
@@ -7,7 +6,7 @@ import { messageText } from '../../../../core/result';
 import { showToast } from '../../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../../core/use_view_model';
 import { CustomText } from '../../../../widgets/custom_text';
-import { LoadStateContent, avatarOf } from '../../../../widgets/details';
+import { AvatarImage, LoadStateContent } from '../../../../widgets/details';
 import { FormTextField } from '../../../../widgets/form/form_text_field';
 import { useTextController } from '../../../../widgets/form/text_controller';
 import { accessToken } from '../../../authentication/access_token';
@@ -17,30 +16,11 @@ import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details
 import { dateText, shownRecord } from './shown_lead';
 import './lead_details.css';
 
-/** The avatar image; offline, the writer's initials in the avatar service's colours. */
-function NoteAvatar({ user }: { user: NotesList['user'] }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) {
-    const initials = (user?.fullName ?? '')
-      .split(/\s+/)
-      .filter(Boolean)
-      .slice(0, 2)
-      .map((w) => w[0].toLocaleUpperCase())
-      .join('');
-    return (
-      <span className="lead-note-avatar lead-note-initials" aria-hidden="true">
-        {initials}
-      </span>
-    );
-  }
-  return <img className="lead-note-avatar" src={avatarOf(user)} alt="" onError={() => setFailed(true)} />;
-}
-
 function NoteCard({ note }: { note: NotesList }) {
   return (
     <div className="lead-note" data-testid="lead-note">
       <div className="lead-note-head">
-        <NoteAvatar user={note.user} />
+        <AvatarImage person={note.user} className="lead-note-avatar" initialsClassName="lead-note-initials" />
         <div className="lead-note-writer">
           <CustomText text={note.user?.fullName ?? ''} color="#000000" fontWeight={600} fontSize={14} maxLines={1} />
         </div>
