@@ -30,6 +30,9 @@ export const PAGE_TABLE = {
   AddNewLead: page(() => import('./features/leads/views/add_new_lead').then((m) => m.AddNewLead)),
   SingleLeadDetailsTabbarPage: page(() => import('./features/leads/views/single_lead_details_tabbar_page').then((m) => m.SingleLeadDetailsTabbarPage)),
   PropertyRequirementPage: page(() => import('./features/leads/views/property_requirement_page').then((m) => m.PropertyRequirementPage)),
+  TasksListingPage: page(() => import('./features/tasks/views/tasks_listing_page').then((m) => m.TasksListingPage)),
+  TasksDetailsPage: page(() => import('./features/tasks/views/task_details_page').then((m) => m.TasksDetailsPage)),
+  AddTask: page(() => import('./features/tasks/views/add_task').then((m) => m.AddTask)),
 };
 
 export type PageName = keyof typeof PAGE_TABLE;

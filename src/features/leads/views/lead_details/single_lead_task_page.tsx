@@ -9,10 +9,10 @@ import { CustomLoader } from '../../../../widgets/custom_loader';
 import { accessToken } from '../../../authentication/access_token';
 import type { SingleLeadTaskViewModel } from '../../../tasks/viewmodels/single_lead_task_view_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
-import { LeadTaskItem } from './lead_record_items';
+import { TasksCard } from '../../../tasks/views/tasks_card';
+import { openAddTask } from '../../../tasks/views/task_opening';
 import { EmptyState } from './single_lead_notes_page';
 import { requestedLeadId } from './shown_lead';
-import { startAgentLoad } from './single_lead_viewing_page';
 import './lead_details.css';
 
 /** The "Tasks" tab: the lead's own task list, kept while the details page is open. */
@@ -21,12 +21,14 @@ export function SingleLeadTaskPage({ tasks }: { tasks: SingleLeadTaskViewModel }
   // The tasks of the lead the page shows: the one its details were asked for.
   const reload = () => void tasks.getLeadTasks(requestedLeadId(mainProvidersList.read(SingleLeadDetailsViewModel)), accessToken());
   const rows = tasks.taskModel?.record?.data ?? [];
+  const leadDetails = mainProvidersList.read(SingleLeadDetailsViewModel);
+  const lead = { leadTasks: tasks, leadDetails, leadId: requestedLeadId(leadDetails) };
 
   let body: ReactNode;
   if (tasks.loading) body = <CustomLoader />;
   else if (tasks.error) body = <CustomErrorWidget message={tasks.error.message} onRetry={reload} />;
   else if (rows.length === 0) body = <EmptyState text="No Tasks at this point !!" />;
-  else body = rows.map((t, i) => <LeadTaskItem key={t.id ?? `t${i}`} task={t} />);
+  else body = rows.map((t, i) => <TasksCard key={t.id ?? `t${i}`} task={t} lead={lead} />);
 
   return (
     <IonContent className="lead-tab-content">
@@ -41,8 +43,7 @@ export function SingleLeadTaskPage({ tasks }: { tasks: SingleLeadTaskViewModel }
         <IonRefresherContent />
       </IonRefresher>
       <div className="lead-records">{body}</div>
-      {/* The task form comes with the task screens; until then the button only readies the agent list. */}
-      <button type="button" className="lead-fab-round" style={{ background: BRAND_COLOR }} aria-label="Add task" onClick={startAgentLoad}>
+      <button type="button" className="lead-fab-round" style={{ background: BRAND_COLOR }} aria-label="Add task" onClick={() => openAddTask(lead)}>
         <IonIcon icon={add} aria-hidden="true" />
       </button>
     </IonContent>
