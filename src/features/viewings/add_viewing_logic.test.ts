@@ -78,8 +78,8 @@ describe('viewing edit prefill', () => {
     listing: { reference: 'MW-S-0803' },
   };
 
-  it('fills from the record and keeps an agent and a lead the choices lack, with their own ids', () => {
-    const { values, kept } = fillViewing(record, choices, NOW);
+  it('fills from the record and sends its agent, lead and listing with their own ids, also when the choices lack them', () => {
+    const { values, kept } = fillViewing(record, NOW);
     expect(values).toEqual({
       date: '2024-03-09 16:30:00.000',
       time: '2024-03-09 16:30:00.000',
@@ -89,7 +89,7 @@ describe('viewing edit prefill', () => {
       listing: 'MW-S-0803',
       notes: '',
     });
-    expect(kept).toEqual({ agent: { text: 'Former Agent', id: 21 }, lead: { text: 'MW-L-01099', id: 1099 }, listing: null });
+    expect(kept).toEqual({ agent: { text: 'Former Agent', id: 21 }, lead: { text: 'MW-L-01099', id: 1099 }, listing: { text: 'MW-S-0803', id: 803 } });
     expect(agentEntries(choices, true, kept)).toContain('Former Agent');
     const save = prepareViewingSave(values, ctx({ isEdit: true, kept }));
     expect(save).toEqual({
@@ -98,8 +98,18 @@ describe('viewing edit prefill', () => {
     });
   });
 
+  it('an agent whose name another agent shares keeps his own id until another is picked', () => {
+    const { values, kept } = fillViewing({ ...record, agentId: 11, agent: { id: 11, fullName: 'Sara Haddad' } }, NOW);
+    expect(agentEntries(choices, true, kept)).toEqual(['Sara Haddad', 'Noor Saleh', 'null']);
+    const send = (agent: string) => {
+      const save = prepareViewingSave({ ...values, agent }, ctx({ isEdit: true, kept }));
+      return save.ok && save.body.agent_id;
+    };
+    expect([send('Sara Haddad'), send('Noor Saleh')]).toEqual([11, 9]);
+  });
+
   it('without a record every choice reads "Select" and the dates start now', () => {
-    expect(fillViewing(null, choices, NOW).values).toMatchObject({ date: NOW.toString(), agent: 'Select', lead: 'Select', listing: 'Select' });
+    expect(fillViewing(null, NOW).values).toMatchObject({ date: NOW.toString(), agent: 'Select', lead: 'Select', listing: 'Select' });
   });
 });
 

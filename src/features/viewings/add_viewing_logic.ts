@@ -1,6 +1,8 @@
 import { DateTime } from '../../core/date_time';
 import { safeId } from '../../core/query';
 import { enquiryDateText, keeping, SELECT, type NamedAgent, type OwnUser } from '../leads/lead_form_logic';
+import { choiceId, choiceTexts } from '../pickers/reference_choices';
+import type { Choice } from '../pickers/viewmodels/choice_view_model';
 import { VIEWING_STATUSES } from './viewing_rules';
 
 /** A viewing's form values; date and time are date-time texts ("2024-03-05 14:30:00.000"). */
@@ -12,12 +14,6 @@ export interface ViewingFormValues {
   lead: string;
   listing: string;
   notes: string;
-}
-
-/** A choice of the picker rows: the id its reference stands for. */
-export interface ReferenceChoice {
-  readonly id: number | null;
-  readonly reference: string | null;
 }
 
 /** A prefilled choice the drop-down does not offer, kept with the id it stands for. */
@@ -59,24 +55,12 @@ export interface EditedViewing {
 export interface ViewingChoices {
   readonly agents: readonly NamedAgent[];
   readonly own: OwnUser;
-  readonly leads: readonly ReferenceChoice[];
-  readonly listings: readonly ReferenceChoice[];
+  readonly leads: readonly Choice[];
+  readonly listings: readonly Choice[];
 }
 
-/** Each reference once, first occurrence first; one without a reference reads "null". */
-export function referenceTexts(choices: readonly ReferenceChoice[]): string[] {
-  return [...new Set(choices.map((c) => c.reference ?? 'null'))];
-}
-
-/** The id of the first choice whose reference is exactly the text ("Select" and "null" match none). */
-export function referenceId(choices: readonly ReferenceChoice[], text: string): number | null {
-  if (text === SELECT) return null;
-  return choices.find((c) => c.reference !== null && c.reference === text)?.id ?? null;
-}
-
-function keptIfMissing(text: string | null | undefined, id: number | null, offered: readonly string[]): KeptChoice | null {
-  if (!text || id === null || offered.includes(text)) return null;
-  return { text, id };
+function keptOf(text: string | null | undefined, id: number | null): KeptChoice | null {
+  return !text || id === null ? null : { text, id };
 }
 
 /** Every agent's name once (agents without a role too); a role-3 user only his own; "Select" first when adding. */
@@ -86,10 +70,11 @@ export function agentNames(c: Pick<ViewingChoices, 'agents' | 'own'>, isEdit: bo
 }
 
 /**
- * The edit prefill. The viewing's agent, lead or listing that the choices do
- * not offer stays the current choice and is sent unchanged.
+ * The edit prefill. The viewing's own agent, lead and listing stay the
+ * current choices, with their own ids, until the user picks others; the
+ * choices may lack them or hold another record of the same name.
  */
-export function fillViewing(v: EditedViewing | null, c: ViewingChoices, now: DateTime = DateTime.now()): { values: ViewingFormValues; kept: ViewingKept } {
+export function fillViewing(v: EditedViewing | null, now: DateTime = DateTime.now()): { values: ViewingFormValues; kept: ViewingKept } {
   const values = blankViewingForm(v?.datetime ?? now);
   if (!v) return { values: { ...values, agent: SELECT, lead: SELECT, listing: SELECT }, kept: NOTHING_KEPT };
   values.status = v.status ?? '';
@@ -98,9 +83,9 @@ export function fillViewing(v: EditedViewing | null, c: ViewingChoices, now: Dat
   values.listing = v.listing?.reference ?? SELECT;
   values.notes = typeof v.notes === 'string' ? v.notes : '';
   const kept: ViewingKept = {
-    agent: keptIfMissing(v.agent?.fullName, v.agent?.id ?? v.agentId, agentNames(c, true)),
-    lead: keptIfMissing(v.lead?.reference, v.leadId, referenceTexts(c.leads)),
-    listing: keptIfMissing(v.listing?.reference, v.listingId, referenceTexts(c.listings)),
+    agent: keptOf(v.agent?.fullName, v.agent?.id ?? v.agentId),
+    lead: keptOf(v.lead?.reference, v.leadId),
+    listing: keptOf(v.listing?.reference, v.listingId),
   };
   return { values, kept };
 }
@@ -113,12 +98,12 @@ export function agentEntries(c: ViewingChoices, isEdit: boolean, kept: ViewingKe
 
 /** "Select" before the leads, also when there are none. */
 export function leadEntries(c: ViewingChoices, kept: ViewingKept): string[] {
-  return withKept([SELECT, ...referenceTexts(c.leads)], kept.lead);
+  return withKept([SELECT, ...choiceTexts(c.leads)], kept.lead);
 }
 
 /** "Select" before the listings; no entries at all when there are none. */
 export function listingEntries(c: ViewingChoices, kept: ViewingKept): string[] {
-  const texts = referenceTexts(c.listings);
+  const texts = choiceTexts(c.listings);
   return withKept(texts.length ? [SELECT, ...texts] : [], kept.listing);
 }
 
@@ -145,9 +130,9 @@ export function viewingAgentId(name: string, c: ViewingChoices, kept: ViewingKep
   return c.agents.find((a) => a.fullName !== null && a.fullName === name)?.id ?? null;
 }
 
-function chosenId(text: string, choices: readonly ReferenceChoice[], kept: KeptChoice | null): number | null {
+function chosenId(text: string, choices: readonly Choice[], kept: KeptChoice | null): number | null {
   if (kept && text === kept.text) return kept.id;
-  return referenceId(choices, text);
+  return choiceId(choices, text);
 }
 
 /** The viewing body, keys in the order the server reads them. */
