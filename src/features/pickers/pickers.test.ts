@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../core/provider_list';
-import { holdingTransport } from '../tasks/test_fixtures/fake_transport';
+import { holdingTransport } from '../../utils/testing/transports';
 import { choiceId, choiceReference, choiceTexts } from './reference_choices';
 import { SingleLeadAddViewingListingViewModel } from './viewmodels/single_lead_add_viewing_listing_view_model';
 import { SingleListingAddViewingLeadViewModel } from './viewmodels/single_listing_add_viewing_lead_view_model';

@@ -1,5 +1,6 @@
 import { DateTime } from '../../core/date_time';
-import { agentChoices, enquiryDateText, getAgentId, keeping, SELECT, type NamedAgent, type OwnUser } from '../leads/lead_form_logic';
+import { agentChoices, enquiryDateText, getAgentId, type NamedAgent, type OwnUser } from '../leads/lead_form_logic';
+import { keeping, SELECT } from '../../widgets/form/form_rules';
 import { choiceId, choiceReference, choiceTexts } from '../pickers/reference_choices';
 import type { Choice } from '../pickers/viewmodels/choice_view_model';
 import type { TaskBody } from './task_service';

@@ -3,7 +3,7 @@ import { mainProvidersList } from '../../core/provider_list';
 import { setTransport } from '../../core/request';
 import { SingleLeadDetailsViewModel } from '../leads/viewmodels/single_lead_details_view_model';
 import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
-import { holdingTransport } from './test_fixtures/fake_transport';
+import { holdingTransport } from '../../utils/testing/transports';
 import { taskPage } from './test_fixtures/task_rows';
 import { reloadAfterStatusChange, reloadAfterTaskSave } from './task_reloads';
 import { canEditTask, editChoicesOf, priorityColor, statusButtons, taskStatusColor } from './task_rules';

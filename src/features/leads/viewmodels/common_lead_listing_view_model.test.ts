@@ -1,44 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setTransport } from '../../../core/request';
 import { toastsShown } from '../../../core/toast';
 import { leadPage, leadRow } from '../test_fixtures/lead_rows';
 import { CommonLeadListingViewModel } from './common_lead_listing_view_model';
-
-interface Pending {
-  url: URL;
-  reply(status: number, body: unknown): void;
-}
+import { holdingTransport, restoreTransport, type Asked, type FakeTransport } from '../../../utils/testing/transports';
 
 /** Holds every request until the test answers it. */
-let pending: Pending[] = [];
-let asked: URL[] = [];
+let transport: FakeTransport;
+let asked: Asked[] = [];
 
 beforeEach(() => {
-  pending = [];
-  asked = [];
-  setTransport(
-    (input) =>
-      new Promise<Response>((resolve) => {
-        const url = new URL(String(input));
-        asked.push(url);
-        pending.push({ url, reply: (status, body) => resolve(new Response(JSON.stringify(body), { status })) });
-      }),
-  );
+  transport = holdingTransport();
+  asked = transport.asked;
 });
-afterEach(() => setTransport((input, init) => fetch(input, init)));
+afterEach(restoreTransport);
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => leadRow(from + i));
 const ids = (vm: CommonLeadListingViewModel) => vm.commonLeadListingModel?.record?.data.map((d) => d.id) ?? [];
-const asks = () => asked.map((u) => [u.searchParams.get('page'), u.searchParams.get('q'), u.searchParams.get('where')]);
+const asks = () => asked.map(({ url: u }) => [u.searchParams.get('page'), u.searchParams.get('q'), u.searchParams.get('where')]);
 
-/** Answers the oldest open request. */
-async function reply(status: number, body: unknown): Promise<void> {
-  const next = pending.shift();
-  if (!next) throw new Error('no open request');
-  next.reply(status, body);
-  await flush();
-}
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const reply = (status: number, body: unknown) => transport.reply(status, body);
 
 /** A tab's view model as the tab starts it: page 1 with an empty search. */
 function shownTab(where: string): CommonLeadListingViewModel {
@@ -95,8 +76,7 @@ describe('lead list paging', () => {
     expect([vm.loading, vm.moreLoading]).toEqual([true, false]);
     const before = toastsShown().length;
     // the search answers first; the late page 2 of the old list must not be appended or toasted
-    const [oldMore, newFirst] = pending;
-    pending = [];
+    const [oldMore, newFirst] = transport.takePending();
     newFirst.reply(200, leadPage([leadRow(90)]));
     await search;
     oldMore.reply(200, leadPage(null));

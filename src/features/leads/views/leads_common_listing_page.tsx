@@ -1,7 +1,5 @@
-import { useCallback } from 'react';
 import { useOwnedViewModel } from '../../../core/use_view_model';
-import { PagedList } from '../../../widgets/paged_list';
-import { CustomSearch } from '../../../widgets/form/custom_search';
+import { PagedSearchList } from '../../../widgets/paged_search_list';
 import type { TextController } from '../../../widgets/form/text_controller';
 import { accessToken } from '../../authentication/access_token';
 import type { Datum } from '../models/common_lead_listing_model';
@@ -21,32 +19,16 @@ export function LeadsCommonListingPage({ controller, where }: LeadsCommonListing
     () => new CommonLeadListingViewModel(),
     (m) => m.getCommonLeadListing(where, '', accessToken()),
   );
-
-  const makeSearch = useCallback(() => {
-    vm.resetPageCounter();
-    void vm.getCommonLeadListing(where, controller.text, accessToken());
-  }, [vm, where, controller]);
-
-  const refresh = useCallback(async () => {
-    vm.resetPageCounter();
-    await vm.getCommonLeadListing(where, controller.text, accessToken());
-  }, [vm, where, controller]);
-
   return (
-    <PagedList<Datum>
-      state={vm}
-      rows={vm.commonLeadListingModel?.record?.data}
+    <PagedSearchList<Datum>
+      source={vm}
+      load={(search) => vm.getCommonLeadListing(where, search, accessToken())}
+      loadMore={() => vm.getMoreCommonLeadListing(accessToken())}
+      controller={controller}
+      searchClassName="leads-search"
       rowKey={(row, i) => row.id ?? `row-${i}`}
       renderRow={(row) => <CommonLeadListingCard lead={row} />}
       emptyText="No leads found"
-      header={
-        <div className="leads-search">
-          <CustomSearch controller={controller} onSearch={makeSearch} />
-        </div>
-      }
-      onRetry={() => void vm.getCommonLeadListing(where, controller.text, accessToken())}
-      onRefresh={refresh}
-      onEndReached={() => void vm.getMoreCommonLeadListing(accessToken())}
     />
   );
 }

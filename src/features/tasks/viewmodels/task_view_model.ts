@@ -27,8 +27,7 @@ export class TaskViewModel extends PagedViewModel<TaskModel, string> {
 
   /** Appends a further page's tasks; dropped when no model or no record is held. */
   setMoreTaskModel(more: TaskModel): void {
-    if (!this.model?.record || !more.record) return;
-    this.model = this.model.withMoreRows(more.record.data);
+    this.appendPage(more);
   }
 
   /** A creation is running (the form's button shows the loader meanwhile). */
@@ -58,13 +57,5 @@ export class TaskViewModel extends PagedViewModel<TaskModel, string> {
     super.resetExtra();
     this.creating = false;
     this.createError = null;
-  }
-
-  protected rowsOf(model: TaskModel): readonly unknown[] | null {
-    return model.record?.data ?? null;
-  }
-
-  protected appendPage(more: TaskModel): void {
-    this.setMoreTaskModel(more);
   }
 }

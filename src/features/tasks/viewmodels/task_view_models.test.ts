@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../../core/provider_list';
 import { toastsShown } from '../../../core/toast';
-import { holdingTransport } from '../test_fixtures/fake_transport';
+import { holdingTransport } from '../../../utils/testing/transports';
 import { taskPage, taskRow, tasks } from '../test_fixtures/task_rows';
 import { FilteredTaskViewModel } from './filtered_task_view_model';
 import { SingleLeadTaskViewModel } from './single_lead_task_view_model';

@@ -20,7 +20,8 @@ import { useControllerText, useTextController } from '../../../widgets/form/text
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { accessToken } from '../../authentication/access_token';
 import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
-import { SELECT, getAgentId } from '../../leads/lead_form_logic';
+import { getAgentId } from '../../leads/lead_form_logic';
+import { SELECT } from '../../../widgets/form/form_rules';
 import { ChoiceRow } from '../../pickers/views/choice_row';
 import { SingleLeadAddViewingListingViewModel } from '../../pickers/viewmodels/single_lead_add_viewing_listing_view_model';
 import { SingleListingAddViewingLeadViewModel } from '../../pickers/viewmodels/single_listing_add_viewing_lead_view_model';

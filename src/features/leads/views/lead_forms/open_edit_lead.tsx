@@ -1,5 +1,6 @@
 import { mainProvidersList } from '../../../../core/provider_list';
 import { Pages } from '../../../../core/pages';
+import { ensureLoaded } from '../../../../widgets/form/form_rules';
 import { accessToken } from '../../../authentication/access_token';
 import { AgentViewModel } from '../../../agents/viewmodels/agent_view_model';
 import { CampaignViewModel, campaignAgentId } from '../../../sources/viewmodels/campaign_view_model';
@@ -11,13 +12,9 @@ import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details
 export function openEditLead(): void {
   const read = mainProvidersList.read.bind(mainProvidersList);
   const token = accessToken();
-  const agents = read(AgentViewModel);
-  if (!agents.hasModel) void agents.getAgents(token);
-  const sources = read(SourceViewModel);
-  if (!sources.hasModel) void sources.getSources(token);
-  const statuses = read(LeadStatusViewModel);
-  if (!statuses.hasModel) void statuses.getLeadStatus(token);
-  const campaigns = read(CampaignViewModel);
-  if (!campaigns.hasModel) void campaigns.getCampaigns(token, campaignAgentId());
+  ensureLoaded(read(AgentViewModel), (vm) => vm.getAgents(token));
+  ensureLoaded(read(SourceViewModel), (vm) => vm.getSources(token));
+  ensureLoaded(read(LeadStatusViewModel), (vm) => vm.getLeadStatus(token));
+  ensureLoaded(read(CampaignViewModel), (vm) => vm.getCampaigns(token, campaignAgentId()));
   void Pages.push('AddNewLead', { leadDetailsViewModel: read(SingleLeadDetailsViewModel), isEdit: true, fromQuickAdd: false });
 }

@@ -4,6 +4,7 @@ import { add, eye, trash } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../../config';
 import { mainProvidersList } from '../../../../core/provider_list';
 import { Pages } from '../../../../core/pages';
+import { ensureLoaded } from '../../../../widgets/form/form_rules';
 import { useProvider } from '../../../../core/use_view_model';
 import { PropertyRequirementListPovider } from '../../../../provider/property_requirement_list_provider';
 import { HelperFunctions } from '../../../../utils/hepler_functions';
@@ -34,8 +35,7 @@ export function requirementSheetRows(p: Property): Array<[string, string | null]
 }
 
 function openRequirementPage(): void {
-  const cities = mainProvidersList.read(CitiesViewModel);
-  if (!cities.hasModel) void cities.getCities(accessToken());
+  ensureLoaded(mainProvidersList.read(CitiesViewModel), (vm) => vm.getCities(accessToken()));
   void Pages.push('PropertyRequirementPage');
 }
 
