@@ -33,6 +33,9 @@ export const PAGE_TABLE = {
   TasksListingPage: page(() => import('./features/tasks/views/tasks_listing_page').then((m) => m.TasksListingPage)),
   TasksDetailsPage: page(() => import('./features/tasks/views/task_details_page').then((m) => m.TasksDetailsPage)),
   AddTask: page(() => import('./features/tasks/views/add_task').then((m) => m.AddTask)),
+  ViewingsListingPage: page(() => import('./features/viewings/views/viewing_listing_page').then((m) => m.ViewingsListingPage)),
+  ViewingsDetailsPage: page(() => import('./features/viewings/views/viewing_details').then((m) => m.ViewingsDetailsPage)),
+  AddViewingPage: page(() => import('./features/viewings/views/add_viewing_page').then((m) => m.AddViewingPage)),
 };
 
 export type PageName = keyof typeof PAGE_TABLE;

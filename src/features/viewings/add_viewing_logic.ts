@@ -1,6 +1,7 @@
 import { DateTime } from '../../core/date_time';
 import { safeId } from '../../core/query';
-import { enquiryDateText, keeping, SELECT, type NamedAgent, type OwnUser } from '../leads/lead_form_logic';
+import { keeping, SELECT } from '../../widgets/form/form_rules';
+import { enquiryDateText, type NamedAgent, type OwnUser } from '../leads/lead_form_logic';
 import { choiceId, choiceTexts } from '../pickers/reference_choices';
 import type { Choice } from '../pickers/viewmodels/choice_view_model';
 import { VIEWING_STATUSES } from './viewing_rules';

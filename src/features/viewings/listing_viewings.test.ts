@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormatError, TypeMismatch } from '../../core/json_reader';
-import { holdingTransport } from '../tasks/test_fixtures/fake_transport';
+import { holdingTransport } from '../../utils/testing/transports';
 import { singleListingViewingModelFromJson } from './models/single_listing_viewing_model';
 import { listingViewingRow } from './test_fixtures/viewing_rows';
 import { ListingService } from './listing_service';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../core/provider_list';
 import { SingleLeadDetailsViewModel } from '../leads/viewmodels/single_lead_details_view_model';
-import { holdingTransport } from '../tasks/test_fixtures/fake_transport';
+import { holdingTransport } from '../../utils/testing/transports';
 import { AGENT, MANAGER, withProfile } from './test_fixtures/profile';
 import type { ViewingOrigin } from './viewing_item';
 import { reloadAfterStatusChange, reloadAfterViewingSave } from './viewing_reloads';

@@ -1,5 +1,5 @@
 import { mainProvidersList } from '../../../core/provider_list';
-import { setTransport } from '../../../core/request';
+import { answeringTransport } from '../../../utils/testing/transports';
 import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
 
 export const AGENT = { id: 7, role_id: 3, full_name: 'Sara Haddad', permissions: ['listings_viewings_update', 'listings_view_other'] };
@@ -9,6 +9,6 @@ export const MANAGER = { id: 2, role_id: 1, full_name: 'Omar Farouk', permission
 export async function withProfile(record: unknown | null): Promise<void> {
   mainProvidersList.clear();
   if (record === null) return;
-  setTransport(async () => new Response(JSON.stringify({ status: 'success', record }), { status: 200 }));
+  answeringTransport(200, { status: 'success', record });
   await mainProvidersList.read(ProfileViewModel).getProfile('tok');
 }
