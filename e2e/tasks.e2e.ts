@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Row } from '../server/core';
-import { test, expect, Server, type App } from './harness';
-
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${escape(label.trim())} `) }).click();
-  const list = page.getByRole('listbox', { name: new RegExp(`^${escape(label.trim())}`) });
-  await list.getByRole('option', { name: option, exact: true }).click();
-  await expect(list).toBeHidden();
-}
+import { test, expect, choose, escape, Server, type App } from './harness';
 
 const toast = (page: Page) => page.locator('ion-toast');
 const cards = (page: Page) => page.getByTestId('tasks-page').getByTestId('task-card');
@@ -231,6 +222,28 @@ test.describe('task form', () => {
     expect(put.json).toMatchObject({ assign_to_id: t.assign_to_id, title: t.title, priority: 'Urgent', status: t.status, object_id: null, object_type: null, list: [] });
     await server.waitFor({ method: 'GET', path: `/api/tasks/${t.id}` });
     await expect(details(page).getByText('Urgent')).toBeVisible();
+  });
+
+  test('an edit of a task of a lead loads the assignee\'s leads first and keeps the task\'s lead', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    const t = task(server, (x) => x.object_type === 'Lead' && x.assign_to_id === 7);
+    const lead = (server.db.leads as Row[]).find((l) => l.id === t.object_id)!;
+    const title = t.title as string;
+    await openTask(app, t.id);
+    await server.clearRequests();
+    await details(page).getByRole('button', { name: 'Edit Task' }).click();
+    await expect(form(page).getByLabel('Title')).toHaveValue(title);
+    const [choices] = await server.requests({ method: 'GET', path: '/api/leads' });
+    expect([Server.param(choices, 'where'), Server.param(choices, 'page')]).toEqual(['[{"column":"agent_id","value":7}]', undefined]);
+    const expected = lead.agent_id === 7 ? (lead.reference as string) : `#${lead.id}`;
+    await expect(form(page).getByRole('button', { name: new RegExp(`^Selected reference \\* : ${escape(expected)}`) })).toBeVisible();
+    await form(page).getByLabel('Title').fill(`${title} (moved)`);
+    await server.clearRequests();
+    await saveButton(page, 'Update Task').click();
+    await expect(toast(page)).toContainText('Task updated successfully');
+    const [put] = await server.requests({ method: 'PUT' });
+    expect(put.json).toMatchObject({ object_id: String(lead.id), object_type: 'lead', list: [{ object_id: String(lead.id), object_type: 'lead' }], title: `${title} (moved)` });
   });
 
   test('a task made from a lead is linked to it and shows in the lead\'s tasks and in the list', async ({ app }) => {

@@ -11,6 +11,8 @@ export const REFERENCE_TYPES = [SELECT, 'Listing', 'Lead'];
 export const TITLE_REQUIRED = 'Field is required';
 export const NO_AGENT = 'Select an agent before proceeding';
 
+export const TASK_FORM_KEYS = ['title', 'date', 'time', 'notes', 'assignee', 'priority', 'status', 'referenceType', 'reference'] as const;
+
 /** What the task form holds; date and time are date-time texts ("2024-03-05 14:30:00.000"). */
 export interface TaskFormValues {
   title: string;

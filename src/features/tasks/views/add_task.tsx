@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { BRAND_COLOR } from '../../../config';
 import { mainProvidersList } from '../../../core/provider_list';
@@ -16,12 +16,13 @@ import { CustomTimePicker } from '../../../widgets/form/custom_time_picker';
 import { DateDialer } from '../../../widgets/form/date_dialer';
 import { FormContext, FormKey } from '../../../widgets/form/form_key';
 import { FormTextField } from '../../../widgets/form/form_text_field';
-import { useControllerText, useTextController } from '../../../widgets/form/text_controller';
+import { SELECT, lookupStatus } from '../../../widgets/form/form_rules';
+import { useControllerText } from '../../../widgets/form/text_controller';
+import { useFormFields, useSingleSubmit } from '../../../widgets/form/use_form_fields';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { accessToken } from '../../authentication/access_token';
 import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
 import { getAgentId } from '../../leads/lead_form_logic';
-import { SELECT } from '../../../widgets/form/form_rules';
 import { ChoiceRow } from '../../pickers/views/choice_row';
 import { SingleLeadAddViewingListingViewModel } from '../../pickers/viewmodels/single_lead_add_viewing_listing_view_model';
 import { SingleListingAddViewingLeadViewModel } from '../../pickers/viewmodels/single_listing_add_viewing_lead_view_model';
@@ -37,7 +38,7 @@ import {
   referenceEntries,
   referenceTypeEntries,
   statusEntries,
-  type TaskFormValues,
+  TASK_FORM_KEYS,
   type TaskKept,
 } from '../add_task_logic';
 import { reloadAfterTaskSave, type LeadContext } from '../task_reloads';
@@ -67,35 +68,16 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
   const update = useOwnedViewModel(() => new TaskUpdateViewModel());
   const [record] = useState(() => (isEdit ? mainProvidersList.read(TaskDetailViewModel).shownTask : null));
   const [form] = useState(() => new FormKey());
-  const submitting = useRef(false);
+  const submit = useSingleSubmit();
 
-  const start = useRef(blankTaskForm()).current;
-  const title = useTextController();
-  const date = useTextController(start.date);
-  const time = useTextController(start.time);
-  const notes = useTextController();
-  const assignee = useTextController();
-  const priority = useTextController();
-  const status = useTextController();
-  const referenceType = useTextController();
-  const reference = useTextController();
+  const { fields, fill, values } = useFormFields(TASK_FORM_KEYS, blankTaskForm());
+  const { title, date, time, notes, assignee, priority, status, referenceType, reference } = fields;
   useControllerText(assignee);
   useControllerText(referenceType);
-  const fields = { title, date, time, notes, assignee, priority, status, referenceType, reference };
-  const values = (): TaskFormValues => ({
-    title: title.text,
-    date: date.text,
-    time: time.text,
-    notes: notes.text,
-    assignee: assignee.text,
-    priority: priority.text,
-    status: status.text,
-    referenceType: referenceType.text,
-    reference: reference.text,
-  });
 
-  const ready = !agents.loading && !agents.error;
   const agentRecords = agents.agentModel?.record ?? [];
+  const lookups = lookupStatus([[agents, () => agents.getAgents(accessToken())]]);
+  const ready = !lookups.loading && !lookups.failed;
   const choices = () => ({ agents: agentRecords, leads: leadChoices.choices, listings: listingChoices.choices });
 
   // The edit prefill runs once, when the agent list is first ready; after that the fields are the user's.
@@ -103,7 +85,7 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
   useLayoutEffect(() => {
     if (!ready || kept !== null) return;
     const f = fillTask(record, choices());
-    for (const [k, c] of Object.entries(fields)) c.text = f.values[k as keyof TaskFormValues];
+    fill(f.values);
     setKept(f.kept);
     // The controllers and the record are fixed for the life of the form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -117,9 +99,8 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
     else if (value === 'Listing') void listingChoices.getLeadAddViewingListing(token, agentId);
   };
 
-  const saving = isEdit ? update.loading : list.creating;
-  const submit = async () => {
-    if (submitting.current || saving || kept === null || !form.validate()) return;
+  const save = async () => {
+    if (kept === null || !form.validate()) return;
     const v = values();
     const loaded = (vm: { loading: boolean; error: unknown }) => !vm.loading && !vm.error;
     const prepared = prepareTaskSave(v, {
@@ -135,28 +116,23 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
       if ('toast' in prepared) showToast(prepared.toast);
       return;
     }
-    submitting.current = true;
-    try {
-      const token = accessToken();
-      const taskId = record?.id === null || record?.id === undefined ? '' : String(record.id);
-      if (isEdit) await update.updateTask(prepared.body, taskId, token);
-      else await list.createTask(prepared.body, token);
-      const error = isEdit ? update.error : list.createError;
-      if (error) {
-        showToast(messageText(error.message));
-        return;
-      }
-      reloadAfterTaskSave(isEdit ? taskId : null, lead);
-      await KRoutes.popIfTop(pageId);
-      showToast(isEdit ? 'Task updated successfully' : 'Task created successfully !');
-    } finally {
-      submitting.current = false;
+    const token = accessToken();
+    const taskId = record?.id === null || record?.id === undefined ? '' : String(record.id);
+    if (isEdit) await update.updateTask(prepared.body, taskId, token);
+    else await list.createTask(prepared.body, token);
+    const error = isEdit ? update.error : list.createError;
+    if (error) {
+      showToast(messageText(error.message));
+      return;
     }
+    reloadAfterTaskSave(isEdit ? taskId : null, lead);
+    await KRoutes.popIfTop(pageId);
+    showToast(isEdit ? 'Task updated successfully' : 'Task created successfully !');
   };
 
   const body = () => {
-    if (agents.loading || kept === null) return <CustomLoader />;
-    if (agents.error) return <CustomErrorWidget onRetry={() => void agents.getAgents(accessToken())} />;
+    if (lookups.loading || (kept === null && !lookups.failed)) return <CustomLoader />;
+    if (lookups.failed || kept === null) return <CustomErrorWidget onRetry={lookups.retry} />;
     const v = values();
     const type = referenceType.text;
     return (
@@ -195,7 +171,7 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
       <BaseAppBar title={isEdit ? 'Edit Task' : 'Add New Task'} actions={[AppBarHelperFunctions.notificationIcon()]} />
       <IonContent className="tasks-content">{body()}</IonContent>
       <IonFooter className="add-task-footer ion-no-border">
-        {saving ? <CustomLoader /> : <CustomButton color={BRAND_COLOR} text={isEdit ? 'Update Task' : 'Add Task'} onTap={() => void submit()} />}
+        {submit.busy ? <CustomLoader /> : <CustomButton color={BRAND_COLOR} text={isEdit ? 'Update Task' : 'Add Task'} onTap={() => void submit.run(save)} />}
       </IonFooter>
     </IonPage>
   );

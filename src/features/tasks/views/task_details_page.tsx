@@ -9,9 +9,9 @@ import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { CustomButton } from '../../../widgets/custom_button';
-import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomText } from '../../../widgets/custom_text';
+import { LoadState } from '../../../widgets/details';
 import { accessToken } from '../../authentication/access_token';
 import { showLoadingAlert } from '../../drawer/views/alert_dialogs';
 import { dateText } from '../../leads/views/lead_details/shown_lead';
@@ -133,14 +133,16 @@ function TaskChip(text: string) {
 export function TasksDetailsPage({ taskId, lead }: TasksDetailsPageProps) {
   const vm = useProvider(TaskDetailViewModel);
   const task = vm.shownTask;
-  let body;
-  if (vm.error && !vm.loading) body = <CustomErrorWidget message={vm.error.message} onRetry={() => void vm.getTaskDetails(taskId, accessToken())} />;
-  else if (vm.loading || !task) body = <CustomLoader />;
-  else body = <TaskDetailsView task={task} taskId={taskId} lead={lead} />;
+  // Until this page's own task is in, the loader (never the task of an earlier opening).
+  const state = { loading: vm.loading || (!task && !vm.error), error: vm.error };
   return (
     <IonPage data-testid="task-details-page">
       <BaseAppBar title="Task Details" />
-      <IonContent className="tasks-content">{body}</IonContent>
+      <IonContent className="tasks-content">
+        <LoadState state={state} onRetry={() => void vm.getTaskDetails(taskId, accessToken())}>
+          {task && <TaskDetailsView task={task} taskId={taskId} lead={lead} />}
+        </LoadState>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,6 +1,7 @@
 import { mainProvidersList } from '../../../core/provider_list';
 import { Pages } from '../../../core/pages';
 import { accessToken } from '../../authentication/access_token';
+import { ensureLoaded } from '../../../widgets/form/form_rules';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { ownTasksWhere } from '../task_conditions';
 import type { LeadContext } from '../task_reloads';
@@ -23,8 +24,7 @@ export function openTasksListing(): void {
 
 /** The agent list the task form offers, loaded while it holds none. */
 export function loadAgentsIfEmpty(): void {
-  const agents = mainProvidersList.read(AgentViewModel);
-  if (!agents.hasModel) void agents.getAgents(accessToken());
+  ensureLoaded(mainProvidersList.read(AgentViewModel), (vm) => vm.getAgents(accessToken()));
 }
 
 /** A new task: from the list, the quick-add button, or a lead's Tasks tab (then linked to that lead). */

@@ -23,7 +23,7 @@ export function TasksListingPage() {
       <div className="tasks-page-content tasks-list">
         <PagedList<Datum>
           state={vm}
-          rows={vm.taskModel?.record?.data}
+          rows={vm.rows}
           rowKey={(row, i) => row.id ?? `task-${i}`}
           renderRow={(row) => <TasksCard task={row} />}
           emptyText="No tasks found !!"
