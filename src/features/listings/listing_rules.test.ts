@@ -61,7 +61,7 @@ describe('listing texts and colours', () => {
   });
 
   it('portal icons by exact name only', () => {
-    expect(['Bayut', 'PropertyFinder', 'Dubizzle', 'Property Finder', null].map(portalIconName)).toEqual(['bayut-icon.png', 'pf-icon.png', 'DZicon.png', null, null]);
+    expect(['Bayut', 'PropertyFinder', 'Dubizzle', 'Property Finder', null].map(portalIconName)).toEqual(['bayut-icon', 'pf-icon', 'DZicon', null, null]);
   });
 
   it.each([

@@ -42,11 +42,11 @@ export function propertyTypeColor(propertyType: string | null | undefined): stri
 }
 
 const PORTAL_ICONS: ReadonlyMap<string, string> = new Map([
-  ['Dubizzle', 'DZicon.png'],
-  ['PropertyFinder', 'pf-icon.png'],
-  ['Bayut', 'bayut-icon.png'],
-  ['JustProperty', 'JPicon.png'],
-  ['Generic', 'GEicon.png'],
+  ['Dubizzle', 'DZicon'],
+  ['PropertyFinder', 'pf-icon'],
+  ['Bayut', 'bayut-icon'],
+  ['JustProperty', 'JPicon'],
+  ['Generic', 'GEicon'],
 ]);
 
 /** The icon file of a portal by its exact name; other names have none. */
