@@ -7,11 +7,7 @@ import { leadDetails } from './routes/lead_details';
 import { tasks } from './routes/tasks';
 import { viewings } from './routes/viewings';
 import { reports } from './routes/reports';
-import { listings } from './routes/listings';
+import { listingRoutes } from './routes/listings';
 
-/**
- * Every endpoint group of the stand-in server; each feature adds one line.
- * Routes match in this order: keep leadDetails last, as its GET /api/leads/:id
- * would otherwise answer later GET /api/leads/<name> routes.
- */
-export const features: Feature[] = [auth, lookups, leads, leadWrites, tasks, viewings, reports, listings, leadDetails];
+/** Every endpoint group of the stand-in server; each area adds one line, in any order. */
+export const features: Feature[] = [auth, lookups, leads, leadDetails, leadWrites, tasks, viewings, reports, listingRoutes];

@@ -1,124 +1,110 @@
-import { fail, ok, paged, type Db, type Feature, type Req, type Res, type Row } from '../core';
-import { applySearch, BadQuery, guarded, jsonParam, pageOf, textList, whereParam } from '../query';
+import { ok, paged, type Db, type Feature, type Req, type Res, type Row } from '../core';
+import {
+  applySearch,
+  BadQuery,
+  guarded,
+  jsonParam,
+  knownColumns,
+  orderOf,
+  orderWithDates,
+  pageOf,
+  pick,
+  textList,
+  whereParam,
+  whereWithDates,
+  wholeNumbers,
+} from '../query';
+import { resource, type Relation } from '../resource';
 import { LISTING_PORTALS, seedListingRows } from '../seed/listings';
-import { embeddedUser, orderOf, orderWithDates, utcText, wholeNumbers, whereWithDates } from './tasks';
+import { embeddedUser } from '../seed/people';
+import { utcText } from '../seed/clock';
 
+const COLUMNS = Object.keys(seedListingRows().listings[0]).filter((k) => !['portal_ids', 'images', 'floor_plans', 'owner', 'tenant', 'category', 'location', 'city', 'country', 'language', 'status', 'source', 'sub_location', 'features', 'amenities', 'neighbourhoods', 'documents', 'premium_history'].includes(k));
 const DATES = ['created_at', 'updated_at', 'published_at', 'expiry_date', 'permit_expiry'];
-const SEARCHED = ['reference', 'title', 'description', 'property_location'];
-/** Relations a listing has, and the relations of those it may be asked for. */
-const RELATIONS: Readonly<Record<string, readonly string[]>> = {
-  created_by: ['role'],
-  assigned_to: ['role'],
-  owner: ['language', 'country'],
-  tenant: ['language', 'country'],
-  notes_list: ['user'],
-  category: [],
-  country: [],
-  city: [],
-  location: [],
-  language: [],
-  status: [],
-  source: [],
-  images: [],
-  floor_plans: [],
-  portals: [],
-  features: [],
-  amenities: [],
-  neighbourhoods: ['neighbourhood'],
-  sub_location: [],
-  documents: [],
-  premium_history: [],
-};
 const COUNTS = ['leads', 'images', 'listing_updates'];
 
-interface Plan {
-  fields: string[] | null;
-  subs: Map<string, string[] | null>;
-}
+/** A file the stand-in serves itself, addressed on the host the app asked. */
+let host = '127.0.0.1';
+const mediaUrl = (path: unknown) => (typeof path === 'string' ? `http://${host}/${path}` : null);
 
-/** "rel", "rel:fields", "rel.sub[:fields]"; a sub-relation loads its parent too. */
-function includePlan(entries: string[]): Map<string, Plan> {
-  const plan = new Map<string, Plan>();
-  for (const entry of entries) {
-    const [path, fieldText, extra] = entry.split(':');
-    const [rel, sub, deeper] = path.split('.');
-    if (extra !== undefined || deeper !== undefined || !(rel in RELATIONS) || (sub !== undefined && !RELATIONS[rel].includes(sub))) {
-      throw new BadQuery(`Call to undefined relationship [${path}] on model [Listing].`);
-    }
-    const fields = fieldText === undefined ? null : fieldText.split(',');
-    const slot = plan.get(rel) ?? { fields: null, subs: new Map() };
-    if (sub === undefined) slot.fields = fields;
-    else slot.subs.set(sub, fields);
-    plan.set(rel, slot);
-  }
-  return plan;
-}
-
-function pick(value: Row, fields: string[] | null): Row {
-  const out: Row = {};
-  for (const [k, v] of Object.entries(value)) if (!fields || fields.includes(k)) out[k] = v;
-  return out;
-}
-
-/** The address of a file the stand-in serves itself, on the host the app asked. */
-function mediaUrl(req: Req, path: unknown): string | null {
-  return typeof path === 'string' ? `http://${req.headers.host ?? '127.0.0.1'}/${path}` : null;
-}
-
-function person(db: Db, id: unknown, plan: Plan): Row | null {
-  const u = embeddedUser(db, id, plan.fields);
-  if (!u) return null;
-  if (plan.subs.has('role')) u.role = ((db.users ?? []).find((x) => x.id === id)?.role as Row | null) ?? null;
-  return u;
-}
-
-function relation(req: Req, l: Row, rel: string, plan: Plan): unknown {
-  const { db } = req;
-  switch (rel) {
-    case 'created_by':
-    case 'assigned_to':
-      return person(db, l[`${rel}_id`], plan);
-    case 'notes_list':
-      return orderWithDates((db.listing_notes ?? []).filter((n) => n.listing_id === l.id), '{"created_at":"desc"}', ['created_at']).map((n) => {
-        const note = pick(n, plan.fields);
-        if (plan.subs.has('user')) note.user = embeddedUser(db, n.user_id, plan.subs.get('user') ?? null);
-        return note;
-      });
-    case 'images':
-    case 'floor_plans':
-      return ((l[rel] as Row[] | undefined) ?? []).map((img) => pick({ ...img, url: mediaUrl(req, img.path), plain_url: mediaUrl(req, img.plain_path) }, plan.fields));
-    case 'portals':
-      return ((l.portal_ids as number[] | undefined) ?? []).map((id) => ({
-        ...pick(LISTING_PORTALS.find((p) => p.id === id) ?? { id }, plan.fields),
-        pivot: { listing_id: l.id, portal_id: id, portal_breakdown_id: null },
-      }));
-    default: {
-      const v = l[rel];
-      if (Array.isArray(v)) return v.map((x) => (typeof x === 'object' && x !== null ? pick(x as Row, plan.fields) : x));
-      if (typeof v !== 'object' || v === null) return null;
-      const out = pick(v as Row, plan.fields);
-      for (const sub of RELATIONS[rel]) if (!plan.subs.has(sub)) delete out[sub];
-      for (const [sub, fields] of plan.subs) out[sub] = (v as Row)[sub] ? pick((v as Row)[sub] as Row, fields) : null;
+/** A relation stored on the row: the asked-for members of it and of its own relations. */
+function embedStored(key: string, subs: readonly string[] = []): { subs: readonly string[]; embed: Relation } {
+  return {
+    subs,
+    embed: (_db, l, slot) => {
+      const v = l[key];
+      if (Array.isArray(v)) return v.map((x) => pick(x, slot.fields) ?? x);
+      const out = pick(v, slot.fields);
+      if (!out) return null;
+      for (const sub of subs) {
+        if (slot.subs.has(sub)) out[sub] = pick((v as Row)[sub], slot.subs.get(sub));
+        else delete out[sub];
+      }
       return out;
-    }
-  }
+    },
+  };
 }
 
-const OWN_KEYS = (l: Row) => Object.keys(l).filter((k) => !(k in RELATIONS) && k !== 'portal_ids');
-
-function listingRow(req: Req, l: Row, columns: string[] | null, plan: Map<string, Plan>, counts: string[]): Row {
-  const out: Row = {};
-  for (const c of columns ?? OWN_KEYS(l)) out[c] = l[c] ?? null;
-  for (const c of counts) {
-    if (c === 'leads') out.leads_count = (req.db.leads ?? []).filter((x) => x.listing_id === l.id).length;
-    if (c === 'images') out.images_count = ((l.images as Row[] | undefined) ?? []).length;
-    if (c === 'listing_updates') out.listing_updates_count = (req.db.listing_status_history ?? []).filter((h) => h.listing_id === l.id).length;
-  }
-  out.video_url = l.video_url ?? null;
-  out.brochure_url = l.brochure_url ?? null;
-  for (const [rel, p] of plan) out[rel] = relation(req, l, rel, p);
-  return out;
+function person(key: 'created_by_id' | 'assigned_to_id'): { subs: readonly string[]; embed: Relation } {
+  return {
+    subs: ['role'],
+    embed: (db, l, slot) => {
+      const u = embeddedUser(db, l[key], slot.fields);
+      if (u && slot.subs.has('role')) u.role = pick((db.users ?? []).find((x) => x.id === l[key])?.role, slot.subs.get('role'));
+      return u;
+    },
+  };
 }
+
+function images(key: 'images' | 'floor_plans'): { embed: Relation } {
+  return { embed: (_db, l, slot) => ((l[key] as Row[] | undefined) ?? []).map((img) => pick({ ...img, url: mediaUrl(img.path), plain_url: mediaUrl(img.plain_path) }, slot.fields)) };
+}
+
+const listings = resource({
+  path: '/api/listings',
+  table: 'listings',
+  model: 'Listing',
+  columns: COLUMNS,
+  dates: DATES,
+  search: ['reference', 'title', 'description', 'property_location'],
+  relations: {
+    created_by: person('created_by_id'),
+    assigned_to: person('assigned_to_id'),
+    owner: embedStored('owner', ['language', 'country']),
+    tenant: embedStored('tenant', ['language', 'country']),
+    notes_list: {
+      subs: ['user'],
+      embed: (db, l, slot) =>
+        orderWithDates((db.listing_notes ?? []).filter((n) => n.listing_id === l.id), '{"created_at":"desc"}', ['created_at']).map((n) => {
+          const note = pick(n, slot.fields) as Row;
+          if (slot.subs.has('user')) note.user = embeddedUser(db, n.user_id, slot.subs.get('user') ?? null);
+          return note;
+        }),
+    },
+    category: embedStored('category'),
+    country: embedStored('country'),
+    city: embedStored('city'),
+    location: embedStored('location'),
+    language: embedStored('language'),
+    status: embedStored('status'),
+    source: embedStored('source'),
+    images: images('images'),
+    floor_plans: images('floor_plans'),
+    portals: {
+      embed: (_db, l, slot) =>
+        ((l.portal_ids as number[] | undefined) ?? []).map((id) => ({
+          ...pick(LISTING_PORTALS.find((p) => p.id === id) ?? { id }, slot.fields),
+          pivot: { listing_id: l.id, portal_id: id, portal_breakdown_id: null },
+        })),
+    },
+    features: embedStored('features'),
+    amenities: embedStored('amenities'),
+    neighbourhoods: embedStored('neighbourhoods', ['neighbourhood']),
+    sub_location: embedStored('sub_location'),
+    documents: embedStored('documents'),
+    premium_history: embedStored('premium_history'),
+  },
+});
 
 /** Great-circle distance in kilometres. */
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -140,54 +126,64 @@ function nearbyOf(q: URLSearchParams, rows: Row[]): Row[] {
   });
 }
 
-function listingList(req: Req): Res {
-  const { db, query: q } = req;
-  const known = OWN_KEYS(db.listings?.[0] ?? {});
+function counted(db: Db, l: Row, counts: string[]): Row {
+  const out: Row = {};
+  if (counts.includes('leads')) out.leads_count = (db.leads ?? []).filter((x) => x.listing_id === l.id).length;
+  if (counts.includes('images')) out.images_count = ((l.images as Row[] | undefined) ?? []).length;
+  if (counts.includes('listing_updates')) out.listing_updates_count = (db.listing_status_history ?? []).filter((h) => h.listing_id === l.id).length;
+  return out;
+}
+
+/** The list: where, q, nearby, portal, order, columns, include, count and paging (5 a page by default). */
+function listingList({ db, query: q }: Req): Res {
   const conditions = whereParam(q);
-  for (const c of conditions) if (!known.includes(c.column)) throw new BadQuery(`Unknown column '${c.column}' in 'where clause'.`);
+  knownColumns(conditions, COLUMNS);
   const columns = textList(q, 'columns') ?? null;
-  if (columns?.some((c) => !known.includes(c))) throw new BadQuery('The columns parameter names an unknown column.');
+  if (columns?.some((c) => !COLUMNS.includes(c))) throw new BadQuery('The columns parameter names an unknown column.');
   const counts = textList(q, 'count') ?? [];
   if (counts.some((c) => !COUNTS.includes(c))) throw new BadQuery('The count parameter names an unknown relation.');
-  const plan = includePlan(textList(q, 'include') ?? []);
-  const order = orderOf(q, known);
+  const plan = listings.plan(q);
+  const order = orderOf(q, { columns: COLUMNS });
   wholeNumbers(q, 'page', 'limit', 'portal_id');
-  let rows = whereWithDates(db.listings ?? [], conditions, DATES);
-  rows = nearbyOf(q, applySearch(rows, q.get('q'), SEARCHED));
   const portal = q.get('portal_id');
+  let rows = nearbyOf(q, applySearch(whereWithDates(db.listings ?? [], conditions, DATES), q.get('q'), listings.spec.search ?? []));
   if (portal) rows = rows.filter((l) => ((l.portal_ids as number[] | undefined) ?? []).includes(Number(portal)));
-  rows = orderWithDates(rows, order, DATES);
-  const { page, limit } = pageOf(q, 15);
-  const res = paged(rows, page, limit, '/api/listings');
-  // Relations are built for the one page answered only.
+  const { page, limit } = pageOf(q, 5);
+  const res = paged(orderWithDates(rows, order, DATES), page, limit, '/api/listings');
   const record = (res.body as { record: { data: Row[]; paginator: Row } }).record;
-  record.data = record.data.map((l) => listingRow(req, l, columns, plan, counts));
+  // Relations are built for the page answered only.
+  record.data = record.data.map((l) => {
+    const own = listings.row(db, l, new Map(), columns);
+    const related = listings.row(db, l, plan, []);
+    return { ...own, ...counted(db, l, counts), video_url: l.video_url ?? null, brochure_url: l.brochure_url ?? null, ...related };
+  });
   // This endpoint writes its page size as a text.
   record.paginator.per_page = String(limit);
   return res;
 }
 
-function listingById(db: Db, id: string): Row | undefined {
-  return /^[0-9]+$/.test(id) ? (db.listings ?? []).find((l) => l.id === Number(id)) : undefined;
-}
-
-const notFound = (id: string) => fail(404, `No query results for model [App\\Models\\Listing] ${id}`);
-
-/** Status changes of listings, newest first by default, with their authors. */
-function historyList(req: Req): Res {
-  const { db, query: q } = req;
+/** Status changes of listings, newest first when asked, with their authors. */
+function historyList({ db, query: q }: Req): Res {
   const conditions = whereParam(q);
-  for (const c of conditions) if (!['listing_id', 'user_id', 'status'].includes(c.column)) throw new BadQuery(`Unknown column '${c.column}' in 'where clause'.`);
+  knownColumns(conditions, ['listing_id', 'user_id', 'status']);
   const entries = textList(q, 'include') ?? [];
-  const userFields = entries.map((e) => e.split(':')).find(([rel]) => rel === 'user');
+  const user = entries.map((e) => e.split(':')).find(([rel]) => rel === 'user');
   if (entries.some((e) => e.split(':')[0] !== 'user')) throw new BadQuery('Call to undefined relationship on model [ListingStatusHistory].');
-  const order = orderOf(q, ['created_at', 'updated_at', 'status', 'id']);
+  const order = orderOf(q, { columns: ['created_at', 'updated_at', 'status', 'id'] });
   const rows = orderWithDates(whereWithDates(db.listing_status_history ?? [], conditions, ['created_at', 'updated_at']), order, ['created_at', 'updated_at']);
-  return ok(rows.map((h) => (userFields ? { ...h, user: embeddedUser(db, h.user_id, userFields[1]?.split(',') ?? null) } : { ...h })));
+  return ok(rows.map((h) => (user ? { ...h, user: embeddedUser(db, h.user_id, user[1]?.split(',') ?? null) } : { ...h })));
 }
+
+/** Remembers the host the app asked, for the image addresses of the answer. */
+const onHost =
+  (h: (req: Req) => Res | Promise<Res>) =>
+  (req: Req): Res | Promise<Res> => {
+    host = String(req.headers.host ?? host);
+    return h(req);
+  };
 
 /** Listings: the paged list, one listing, its status history and a new note. */
-export const listings: Feature = {
+export const listingRoutes: Feature = {
   seed(db) {
     const rows = seedListingRows();
     db.listings = rows.listings;
@@ -195,26 +191,19 @@ export const listings: Feature = {
     db.listing_status_history = rows.history;
   },
   routes(r) {
-    r.get('/api/listings', guarded(listingList));
+    r.get('/api/listings', onHost(guarded(listingList)));
     r.get('/api/listings/status-history', guarded(historyList));
-    r.get(
-      '/api/listings/:id',
-      guarded((req) => {
-        const plan = includePlan(textList(req.query, 'include') ?? []);
-        const l = listingById(req.db, req.params.id);
-        return l ? ok(listingRow(req, l, null, plan, [])) : notFound(req.params.id);
-      }),
-    );
+    r.get('/api/listings/:id', onHost(listings.get()));
     r.post(
       '/api/listings/notes',
       guarded(({ db, form, user }) => {
         const id = form.get('listing_id') ?? '';
         const notes = form.get('notes');
-        if (!listingById(db, id)) throw new BadQuery('The selected listing id is invalid.');
+        if (!listings.find(db, id)) throw new BadQuery('The selected listing id is invalid.');
         if (!notes) throw new BadQuery('The notes field is required.');
-        const now = utcText(new Date());
         const next = (db.listing_notes ?? []).reduce((m, n) => Math.max(m, Number(n.id)), 5000) + 1;
-        const note: Row = { id: next, notes, created_at: now, updated_at: now, listing_id: Number(id), user_id: (user as Row).id };
+        const stamp = utcText();
+        const note: Row = { id: next, notes, created_at: stamp, updated_at: stamp, listing_id: Number(id), user_id: (user as Row).id };
         (db.listing_notes ??= []).push(note);
         return ok(note, 201, 'Note added');
       }),

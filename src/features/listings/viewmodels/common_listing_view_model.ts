@@ -43,12 +43,6 @@ export class CommonListingViewModel extends PagedViewModel<CommonListingModel, L
     return this.loadMorePage(token);
   }
 
-  /** Appends a further page's rows; dropped when no model or no record is held. */
-  setMoreCommonListingModel(more: CommonListingModel): void {
-    if (!this.model?.record) return;
-    this.model = this.model.withMoreRows(more.record?.data ?? []);
-  }
-
   setInScreenLoading(flag: boolean): void {
     this.isInScreenLoading = flag;
     this.notifyListeners();
@@ -71,14 +65,6 @@ export class CommonListingViewModel extends PagedViewModel<CommonListingModel, L
     // An in-place reload started meanwhile: its rows are the newer ones.
     if (page === 1 && seq !== this.placeSeq && this.model) return new Success(this.model);
     return result;
-  }
-
-  protected rowsOf(model: CommonListingModel): readonly unknown[] | null {
-    return model.record?.data ?? null;
-  }
-
-  protected appendPage(more: CommonListingModel): void {
-    this.setMoreCommonListingModel(more);
   }
 
   protected override resetExtra(): void {
