@@ -16,6 +16,7 @@ import { askConfirmation, showLoadingAlert } from './alert_dialogs';
 import { openLeadsListing } from '../../leads/lead_opening';
 import { openTasksListing } from '../../tasks/views/task_opening';
 import { openViewingsListing } from '../../viewings/viewing_opening';
+import { openListings } from '../../listings/listing_opening';
 import './settings.css';
 
 export const LOCATION_DENIED_TEXT = 'Enable location from settings, in order to access nearby listing';
@@ -68,7 +69,7 @@ interface Entry {
 }
 
 const ENTRIES: Entry[] = [
-  { label: 'Listings', icon: list, onTap: () => void closeDrawer() },
+  { label: 'Listings', icon: list, onTap: openListings },
   { label: 'Nearby Listings', icon: location, onTap: () => void nearbyListings() },
   { label: 'Leads', icon: barChart, onTap: openLeadsListing },
   { label: 'Contacts', icon: people, onTap: () => void closeDrawer() },
