@@ -118,12 +118,12 @@ export function ViewingsDetailsPage({ viewing, ...origin }: ViewingsDetailsPageP
         <LoadState state={vm} onRetry={() => void vm.getViewingDetails(accessToken(), viewing.id)}>
           <ViewingDetailsBody record={record} origin={origin} />
         </LoadState>
-        {own && canEditViewing(record.agent?.id) && (
-          <button type="button" className="viewing-fab" aria-label="Edit viewing" style={{ background: BRAND_COLOR }} onClick={edit}>
-            <IonIcon icon={create} aria-hidden="true" />
-          </button>
-        )}
       </IonContent>
+      {own && canEditViewing(record.agent?.id) && (
+        <button type="button" className="viewing-fab" aria-label="Edit viewing" style={{ background: BRAND_COLOR }} onClick={edit}>
+          <IonIcon icon={create} aria-hidden="true" />
+        </button>
+      )}
     </IonPage>
   );
 }
