@@ -311,6 +311,37 @@ test.describe('viewing form', () => {
     expect(v.notes).toBe('Moved to the afternoon');
   });
 
+  test('a failed agent list shows the error view instead of the form, and "Try again" loads it again', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    await openViewingsList(page);
+    await expect(cards(page).first()).toBeVisible();
+    await server.fail({ method: 'GET', path: '/api/users', status: 500, body: { error: { message: 'Agents unavailable' } } });
+    await server.clearRequests();
+    await listPage(page).getByLabel('Add viewing').click();
+    await expect(form(page).getByText('Oppss !! something went wrong !!')).toBeVisible();
+    await form(page).getByText('Try again').click();
+    await expect(form(page).getByRole('button', { name: /^Agent \* : Select/ })).toBeVisible();
+    expect(await server.requests({ method: 'GET', path: '/api/users' })).toHaveLength(2);
+  });
+
+  test("a listing's failed viewings show the error, and \"Try again\" loads that listing's viewings again", async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    const listing = (server.db.listings as Row[]).find((l) => viewings(server, (v) => v.listing_id === l.id).length > 0) as Row;
+    await message(app, 'listing', listing.id);
+    const tabs = page.getByTestId('listing-details');
+    await server.fail({ method: 'GET', path: '/api/leads/views', status: 503, body: { error: { message: 'Viewings are resting' } } });
+    await server.clearRequests();
+    await tabs.getByRole('tab', { name: 'Viewings' }).click();
+    await expect(tabs.getByText('Viewings are resting')).toBeVisible();
+    await expect(tabs.getByRole('button', { name: 'Add Viewing' })).toHaveCount(0);
+    await tabs.getByText('Try again').click();
+    await expect(tabs.getByTestId('viewing-card')).toHaveCount(viewings(server, (v) => v.listing_id === listing.id).length);
+    const loads = await server.requests({ method: 'GET', path: '/api/leads/views' });
+    expect(loads.map((r) => Server.param(r, 'where'))).toEqual([`[{"column":"listing_id","value":${listing.id}}]`, `[{"column":"listing_id","value":${listing.id}}]`]);
+  });
+
   test('quick-add "Add viewing" opens the empty form', async ({ app }) => {
     const { page } = app;
     await app.login('agent');

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../core/provider_list';
 import { AGENT, MANAGER, withProfile } from './test_fixtures/profile';
 import { ownAgentCondition } from './viewing_agent';
-import { canEditViewing, offersStatusButtons, viewingStatusColors } from './viewing_rules';
+import { canEditViewing, offersStatusButtons, showsEditButton, viewingStatusColors } from './viewing_rules';
 
 afterEach(() => mainProvidersList.clear());
 
@@ -33,5 +33,28 @@ describe('who may edit a viewing, and whose viewings a listing shows', () => {
   ])('%s: edit %s', async (_n, profile, agentId, edits, condition) => {
     await withProfile(profile);
     expect([canEditViewing(agentId), ownAgentCondition()]).toEqual([edits, condition]);
+  });
+});
+
+describe('the edit button over the viewing held', () => {
+  const held = (id: number | null, agentId: number | null, state: { loading?: boolean; error?: unknown } = {}) => ({
+    loading: state.loading ?? false,
+    error: state.error ?? null,
+    viewingDetailsModel: { record: id === null ? null : { id, agent: agentId === null ? null : { id: agentId } } },
+  });
+  it.each([
+    ['the page\'s own viewing, loaded', held(31, 9), true],
+    ['a viewing still held from an earlier opening', held(30, 9), false],
+    ['while the page\'s viewing loads', held(31, 9, { loading: true }), false],
+    ['after its load failed', held(31, 9, { error: { code: 500 } }), false],
+    ['an answer without a record', held(null, null), false],
+  ])('a manager, %s: %s', async (_n, details, shown) => {
+    await withProfile(MANAGER);
+    expect(showsEditButton(details, 31)).toBe(shown);
+  });
+
+  it("an agent only over his own loaded viewing", async () => {
+    await withProfile(AGENT);
+    expect([showsEditButton(held(31, 7), 31), showsEditButton(held(31, 9), 31)]).toEqual([true, false]);
   });
 });

@@ -42,3 +42,20 @@ export function canEditViewing(agentId: number | null | undefined): boolean {
   const own = ownId();
   return own !== null && agentId === own;
 }
+
+interface HeldViewing {
+  readonly loading: boolean;
+  readonly error: unknown;
+  readonly viewingDetailsModel: { readonly record: { readonly id: number | null; readonly agent: { readonly id: number | null } | null } | null } | null;
+}
+
+/**
+ * The details page's edit button: only over the viewing the page asked for,
+ * once it has loaded (never over one still held from an earlier opening,
+ * whose values the form would send to this id), and as `canEditViewing` allows.
+ */
+export function showsEditButton(details: HeldViewing, pageViewingId: number | null): boolean {
+  const record = details.viewingDetailsModel?.record ?? null;
+  if (details.loading || details.error || record === null || record.id === null || record.id !== pageViewingId) return false;
+  return canEditViewing(record.agent?.id);
+}

@@ -14,7 +14,7 @@ import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomText } from '../../../widgets/custom_text';
 import { CustomTimePicker } from '../../../widgets/form/custom_time_picker';
 import { DateDialer } from '../../../widgets/form/date_dialer';
-import { ensureLoaded } from '../../../widgets/form/form_rules';
+import { lookupStatus } from '../../../widgets/form/form_rules';
 import { FormTextField } from '../../../widgets/form/form_text_field';
 import { useControllerText } from '../../../widgets/form/text_controller';
 import { useFormFields, useSingleSubmit } from '../../../widgets/form/use_form_fields';
@@ -116,8 +116,10 @@ export function AddViewingPage({ viewing, isEdit, detailsPageId, ...origin }: Ad
     });
 
   const body = () => {
-    if (agents.loading) return <CustomLoader />;
-    if (agents.error) return <CustomErrorWidget onRetry={() => ensureLoaded(agents, (vm) => vm.getAgents(accessToken()))} />;
+    // "Try again" reloads a failed agent list even when an older one is held.
+    const lookups = lookupStatus([[agents, () => agents.getAgents(accessToken())]]);
+    if (lookups.loading) return <CustomLoader />;
+    if (lookups.failed) return <CustomErrorWidget onRetry={lookups.retry} />;
     const c = choices();
     const chosen = agentChosen(agentText);
     return (

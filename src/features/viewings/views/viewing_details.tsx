@@ -22,7 +22,7 @@ import { SingleListingAddViewingLeadViewModel } from '../../pickers/viewmodels/s
 import type { ViewingRecord } from '../models/viewing_detail_model';
 import type { ViewingItem, ViewingOrigin } from '../viewing_item';
 import { reloadAfterStatusChange } from '../viewing_reloads';
-import { canEditViewing, offersStatusButtons, STATUS_BUTTONS, type ViewingStatusButton } from '../viewing_rules';
+import { offersStatusButtons, showsEditButton, STATUS_BUTTONS, type ViewingStatusButton } from '../viewing_rules';
 import { ViewingDetailsViewModel } from '../viewmodels/viewing_details_view_model';
 import { ViewingStatusViewModel } from '../viewmodels/viewing_status_view_model';
 import { ScheduledBy, ViewingStatusText } from './viewing_card';
@@ -99,8 +99,6 @@ export function ViewingsDetailsPage({ viewing, ...origin }: ViewingsDetailsPageP
   const vm = useProvider(ViewingDetailsViewModel);
   const pageId = usePageId();
   const record = vm.viewingDetailsModel?.record ?? null;
-  // Only the viewing this page asked for may be edited, never one still held from before.
-  const own = !vm.loading && !vm.error && record !== null && record.id === viewing.id;
 
   const edit = () => {
     const token = accessToken();
@@ -119,7 +117,7 @@ export function ViewingsDetailsPage({ viewing, ...origin }: ViewingsDetailsPageP
           <ViewingDetailsBody record={record} origin={origin} />
         </LoadState>
       </IonContent>
-      {own && canEditViewing(record.agent?.id) && (
+      {showsEditButton(vm, viewing.id) && (
         <button type="button" className="viewing-fab" aria-label="Edit viewing" style={{ background: BRAND_COLOR }} onClick={edit}>
           <IonIcon icon={create} aria-hidden="true" />
         </button>
