@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Row } from '../server/core';
-import { test, expect, Server, type App } from './harness';
-
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${escape(label.trim())} `) }).click();
-  const list = page.getByRole('listbox', { name: new RegExp(`^${escape(label.trim())}`) });
-  await list.getByRole('option', { name: option, exact: true }).click();
-  await expect(list).toBeHidden();
-}
+import { choose, escape, test, expect, Server, type App } from './harness';
 
 const toast = (page: Page) => page.locator('ion-toast');
 const listPage = (page: Page) => page.getByTestId('viewings-page');
