@@ -21,11 +21,25 @@ function task(server: Server, match: (t: Row) => boolean): Row {
   return found;
 }
 
+/** As the manager, the task form from the list's add button, with a title and an assignee. */
+async function newTaskFromList(app: App, title: string, assignee: string): Promise<void> {
+  await app.login('manager');
+  await openTasks(app.page);
+  await app.page.getByTestId('tasks-page').getByLabel('Add task').click();
+  await form(app.page).getByLabel('Title').fill(title);
+  await choose(app.page, 'Assigned to * :', assignee);
+}
+
+/** The user taps a push message about a record. */
+async function openFromMessage(app: App, type: string, id: unknown): Promise<void> {
+  await app.page.evaluate(([t, i]) => {
+    (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: t, id: i } });
+  }, [type, id] as const);
+}
+
 /** Opens a task through a push message, as every opener does: load, then the page. */
 async function openTask(app: App, id: unknown): Promise<void> {
-  await app.page.evaluate((i) => {
-    (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'task', id: i } });
-  }, id);
+  await openFromMessage(app, 'task', id);
   await expect(app.page.getByTestId('task-details-page').last()).toBeVisible();
 }
 
@@ -96,6 +110,25 @@ test.describe('task details', () => {
     });
   }
 
+  test('a status change on a lead\'s task reloads that lead\'s tasks and the task list', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    const all = server.db.tasks as Row[];
+    const unique = (x: Row) => all.filter((y) => y.object_id === x.object_id && y.object_type === 'Lead' && y.title === x.title).length === 1;
+    const t = task(server, (x) => x.object_type === 'Lead' && x.status === 'Pending' && unique(x));
+    await openFromMessage(app, 'lead', t.object_id);
+    const leadDetails = page.getByTestId('lead-details');
+    await leadDetails.locator('ion-segment-button', { hasText: 'Tasks' }).click();
+    await leadDetails.getByTestId('task-card').filter({ hasText: t.title as string }).click();
+    await expect(details(page).getByRole('button', { name: 'Completed' })).toBeVisible();
+    await server.clearRequests();
+    await details(page).getByRole('button', { name: 'Completed' }).click();
+    await expect(toast(page)).toContainText('Task status updated successfully !!');
+    const gets = await server.waitFor({ method: 'GET' }, 2);
+    expect(gets.map((g) => g.path).sort()).toEqual(['/api/leads/tasks/' + String(t.object_id), '/api/tasks']);
+    await expect(leadDetails.getByTestId('task-card').filter({ hasText: t.title as string })).toContainText('Completed');
+  });
+
   test('"Edit Task" shows on the agent\'s own tasks only', async ({ app }) => {
     const { page, server } = app;
     const own = task(server, (t) => t.assign_to_id === IDS.agent);
@@ -164,13 +197,43 @@ test.describe('task form', () => {
     await expect(toast(page).last()).toContainText('Select a Listing before proceeding');
   });
 
+  test('a reference type loads the chosen assignee\'s choices; the first lead is preselected and sent', async ({ app }) => {
+    const { page, server } = app;
+    await newTaskFromList(app, 'Share the floor plan', 'Sara Haddad');
+    await server.clearRequests();
+    await server.fail({ method: 'GET', path: '/api/listings', status: 500, body: { error: { message: 'busy' } } });
+    await choose(page, 'Reference type :', 'Listing');
+    await expect(form(page).getByText('Oppss !! something went wrong !!')).toBeVisible();
+    await form(page).getByText('Try again').click();
+    const asked = await server.waitFor({ method: 'GET', path: '/api/listings' }, 2);
+    for (const a of asked) {
+      expect(a.query).toEqual([
+        ['where', '[{"column":"listing_status","operator":"!=","value":"Closed"},{"column":"assigned_to_id","value":7}]'],
+        ['columns', '["id","title","assigned_to_id","reference","listing_status"]'],
+        ['order', '{"title":"asc"}'],
+        ['page', '1'],
+        ['limit', '500'],
+      ]);
+    }
+
+    await choose(page, 'Reference type :', 'Lead');
+    const [leads] = await server.waitFor({ method: 'GET', path: '/api/leads' });
+    expect(Server.param(leads, 'where')).toBe('[{"column":"agent_id","value":7}]');
+    const shown = form(page).getByRole('button', { name: /^Selected reference \* : / });
+    await expect(shown).toBeVisible();
+    const reference = ((await shown.getAttribute('aria-label')) ?? '').replace('Selected reference * : ', '');
+    const lead = (server.db.leads as Row[]).find((l) => l.reference === reference)!;
+    expect(lead.agent_id).toBe(7);
+    await server.clearRequests();
+    await saveButton(page).click();
+    await expect(toast(page)).toContainText('Task created successfully !');
+    const [post] = await server.requests({ method: 'POST', path: '/api/tasks' });
+    expect(post.json).toMatchObject({ object_id: String(lead.id), object_type: 'lead', list: [{ object_id: String(lead.id), object_type: 'lead' }] });
+  });
+
   test('a task made from the list is sent with the chosen values and shows in the list', async ({ app }) => {
     const { page, server } = app;
-    await app.login('manager');
-    await openTasks(page);
-    await page.getByTestId('tasks-page').getByLabel('Add task').click();
-    await form(page).getByLabel('Title').fill('Return the spare keys');
-    await choose(page, 'Assigned to * :', 'Sara Haddad');
+    await newTaskFromList(app, 'Return the spare keys', 'Sara Haddad');
     await choose(page, 'Priority * :', 'Urgent');
     await form(page).getByLabel('Notes').fill('Keys are at the front desk');
     await server.clearRequests();
@@ -186,11 +249,7 @@ test.describe('task form', () => {
 
   test('a failed save keeps every typed value and tells why; a second tap while it runs sends nothing', async ({ app }) => {
     const { page, server } = app;
-    await app.login('manager');
-    await openTasks(page);
-    await page.getByTestId('tasks-page').getByLabel('Add task').click();
-    await form(page).getByLabel('Title').fill('Book the photographer');
-    await choose(page, 'Assigned to * :', 'Lina Mansour');
+    await newTaskFromList(app, 'Book the photographer', 'Lina Mansour');
     await form(page).getByLabel('Notes').fill('Saturday morning');
     await server.fail({ method: 'POST', path: '/api/tasks', status: 422, body: { error: { message: 'The due at is not a valid date.' } }, delayMs: 600 });
     await saveButton(page).click();
@@ -250,9 +309,7 @@ test.describe('task form', () => {
     const { page, server } = app;
     await app.login('manager');
     const lead = (server.db.leads as Row[])[0];
-    await page.evaluate((i) => {
-      (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id: i } });
-    }, lead.id);
+    await openFromMessage(app, 'lead', lead.id);
     const leadDetails = page.getByTestId('lead-details');
     await leadDetails.locator('ion-segment-button', { hasText: 'Tasks' }).click();
     await leadDetails.getByLabel('Add task').click();

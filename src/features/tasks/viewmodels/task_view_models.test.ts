@@ -115,6 +115,17 @@ describe('single-task and feed view models', () => {
     expect([ids(vm), vm.modelLeadId, vm.error?.code, vm.error?.message]).toEqual([[4], 1012, 403, 'Not your lead']);
   });
 
+  it('task details show a task only once the one last asked for is in', async () => {
+    const details = new TaskDetailViewModel();
+    void details.getTaskDetails('15', 'tok');
+    await server.reply(200, { record: taskRow(15) });
+    expect(details.shownTask?.id).toBe(15);
+    void details.getTaskDetails(16, 'tok');
+    expect([details.shownTask, details.requestedId, details.taskDetailModel?.record?.id]).toEqual([null, '16', 15]);
+    await server.reply(200, { record: taskRow(16) });
+    expect(details.shownTask?.id).toBe(16);
+  });
+
   it('task details keep the last good task; a status change only records its error', async () => {
     const details = new TaskDetailViewModel();
     void details.getTaskDetails('15', 'tok');

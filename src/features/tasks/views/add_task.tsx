@@ -70,7 +70,8 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
   const [form] = useState(() => new FormKey());
   const submit = useSingleSubmit();
 
-  const { fields, fill, values } = useFormFields(TASK_FORM_KEYS, blankTaskForm());
+  const [start] = useState(() => blankTaskForm());
+  const { fields, fill, values } = useFormFields(TASK_FORM_KEYS, start);
   const { title, date, time, notes, assignee, priority, status, referenceType, reference } = fields;
   useControllerText(assignee);
   useControllerText(referenceType);

@@ -100,7 +100,7 @@ function TaskDetailsView({ task, taskId, lead }: { task: TaskRecord; taskId: str
   const description = task.description ?? '';
   return (
     <div className="task-details" data-testid="task-details">
-      {TaskChip(`Due on: ${dateText(task.dueAt)}`)}
+      {dueChip(`Due on: ${dateText(task.dueAt)}`)}
       <div className="task-details-status">
         <span className="task-details-dot" style={{ background: taskStatusColor(task.status) }} />
         <CustomText text={task.status ?? ''} color={taskStatusColor(task.status)} fontWeight={600} fontSize={14} />
@@ -121,7 +121,7 @@ function TaskDetailsView({ task, taskId, lead }: { task: TaskRecord; taskId: str
   );
 }
 
-function TaskChip(text: string) {
+function dueChip(text: string) {
   return (
     <span className="task-chip" style={{ background: '#EEEEEE' }}>
       <CustomText text={text} color="#000000" fontWeight={700} fontSize={13} />

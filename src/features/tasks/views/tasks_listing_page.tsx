@@ -16,7 +16,6 @@ import './tasks.css';
 /** "Tasks": the app-wide task list; its opener has loaded page 1, further pages load at the end. */
 export function TasksListingPage() {
   const vm = useProvider(TaskViewModel);
-  const firstPage = () => vm.getTasks(accessToken(), ownTasksWhere());
   return (
     <IonPage className="tasks-page" data-testid="tasks-page">
       <BaseAppBar title="Tasks" actions={[AppBarHelperFunctions.notificationIcon()]} />
@@ -27,8 +26,7 @@ export function TasksListingPage() {
           rowKey={(row, i) => row.id ?? `task-${i}`}
           renderRow={(row) => <TasksCard task={row} />}
           emptyText="No tasks found !!"
-          onRetry={() => void firstPage()}
-          onRefresh={firstPage}
+          onRetry={() => void vm.getTasks(accessToken(), ownTasksWhere())}
           onEndReached={() => void vm.getMoreTasks(accessToken())}
         />
       </div>
