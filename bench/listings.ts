@@ -20,6 +20,7 @@ import { features } from '../server/features';
 import { tokenFor } from '../server/routes/auth';
 import { LOGINS } from '../server/seed/users';
 import { LISTING_LIST_COLUMNS, LISTING_LIST_COUNT, LISTING_LIST_INCLUDE, LISTING_LIST_ORDER } from '../src/features/listings/listing_service';
+import { median, out } from './stats';
 
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist-e2e-bench-listings');
@@ -179,27 +180,24 @@ async function growth(browser: Browser, web: string, standIn: StandIn): Promise<
   };
   await sample(1);
   for (let n = 2; n <= PAGES + 1; n++) {
-    const answered = page.waitForResponse((r) => r.url().includes('/api/listings?') && new URL(r.url()).searchParams.get('page') === String(n));
-    await page.evaluate(() => {
-      const s = document.querySelector('.listing-tab-page .paged-list-scroller') as HTMLElement;
-      s.scrollTop = s.scrollHeight - s.clientHeight;
-    });
-    await answered;
+    let answered = false;
+    void page
+      .waitForResponse((r) => r.url().includes('/api/listings?') && new URL(r.url()).searchParams.get('page') === String(n), { timeout: 60_000 })
+      .then(() => (answered = true));
+    // A user's scroll to the very end; again while the virtual list measures its new rows.
+    while (!answered) {
+      await page.evaluate(() => {
+        const s = document.querySelector('.listing-tab-page .paged-list-scroller') as HTMLElement;
+        s.scrollTop = s.scrollHeight - s.clientHeight - 40;
+        s.scrollTop = s.scrollHeight - s.clientHeight;
+      });
+      await page.waitForTimeout(250);
+    }
     await page.waitForTimeout(300);
     await sample(n);
   }
   await context.close();
   return out;
-}
-
-function out(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 async function main(): Promise<void> {

@@ -1,6 +1,11 @@
 import { useState } from 'react';
+import { IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { send } from 'ionicons/icons';
+import { BRAND_COLOR } from '../config';
 import { CustomText } from './custom_text';
 import { avatarOf } from './details';
+import { FormTextField } from './form/form_text_field';
+import type { TextController } from './form/text_controller';
 import './note_card.css';
 
 type Author = Parameters<typeof avatarOf>[0];
@@ -25,9 +30,9 @@ export function NoteAvatar({ author }: { author: Author }) {
 }
 
 /** One note: who wrote it and when, above its text. */
-export function NoteCard({ author, date, text }: { author: Author; date: string; text: string }) {
+export function NoteCard({ author, date, text, testId = 'note-card' }: { author: Author; date: string; text: string; testId?: string }) {
   return (
-    <div className="note-card" data-testid="note-card">
+    <div className="note-card" data-testid={testId}>
       <div className="note-card-head">
         <NoteAvatar author={author} />
         <div className="note-card-writer">
@@ -39,5 +44,28 @@ export function NoteCard({ author, date, text }: { author: Author; date: string;
         <CustomText text={text} color="#000000" fontWeight={500} fontSize={14} />
       </div>
     </div>
+  );
+}
+
+/** The note field at the bottom of a notes tab; while a note is sent its send control is a small loader. */
+export function NoteComposer({ controller, busy, onSend }: { controller: TextController; busy: boolean; onSend: () => void }) {
+  return (
+    <IonFooter className="note-composer ion-no-border">
+      <FormTextField
+        controller={controller}
+        hint="Write a note here"
+        keyboardtype="text"
+        maxLines={null}
+        icon={
+          busy ? (
+            <IonSpinner name="crescent" className="note-send-spinner" aria-label="Sending" />
+          ) : (
+            <button type="button" className="note-send" aria-label="Send note" onClick={onSend}>
+              <IonIcon icon={send} style={{ color: BRAND_COLOR }} aria-hidden="true" />
+            </button>
+          )
+        }
+      />
+    </IonFooter>
   );
 }

@@ -1,15 +1,11 @@
-import { IonFooter, IonIcon, IonSpinner } from '@ionic/react';
-import { send } from 'ionicons/icons';
-import { BRAND_COLOR } from '../../../config';
 import { dismisKeyboard } from '../../../core/keyboard';
 import { safeId } from '../../../core/query';
 import { messageText } from '../../../core/result';
 import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
 import { LoadStateContent } from '../../../widgets/details';
-import { FormTextField } from '../../../widgets/form/form_text_field';
 import { useTextController } from '../../../widgets/form/text_controller';
-import { NoteCard } from '../../../widgets/note_card';
+import { NoteCard, NoteComposer } from '../../../widgets/note_card';
 import { accessToken } from '../../authentication/access_token';
 import { dayText } from '../listing_rules';
 import { SingleListingAddNoteViewModel } from '../viewmodels/single_listing_add_note_view_model';
@@ -62,23 +58,7 @@ export function SingleListingNotesPage({ id }: { id: string }) {
           <NoteCard key={n.id ?? `n${i}`} author={n.user} date={dayText(n.createdAt)} text={n.notes ?? ''} />
         ))}
       </LoadStateContent>
-      <IonFooter className="listing-note-footer ion-no-border">
-        <FormTextField
-          controller={note}
-          hint="Write a note here"
-          keyboardtype="text"
-          maxLines={null}
-          icon={
-            adding.loading ? (
-              <IonSpinner name="crescent" className="note-send-spinner" aria-label="Sending" />
-            ) : (
-              <button type="button" className="note-send" aria-label="Send note" onClick={() => void sendNote()}>
-                <IonIcon icon={send} style={{ color: BRAND_COLOR }} aria-hidden="true" />
-              </button>
-            )
-          }
-        />
-      </IonFooter>
+      <NoteComposer controller={note} busy={adding.loading} onSend={() => void sendNote()} />
     </>
   );
 }
