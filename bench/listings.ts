@@ -27,6 +27,8 @@ const DIST = join(ROOT, 'dist-e2e-bench-listings');
 const argRuns = process.argv.indexOf('--runs');
 const RUNS = Math.max(5, argRuns > 0 ? Number(process.argv[argRuns + 1]) : 15);
 const PAGES = 20;
+/** Only the load-more part (`--growth-only`). */
+const GROWTH_ONLY = process.argv.includes('--growth-only');
 const AGENT = 7;
 
 /** Every listing gets 10 images of its own, and the agent holds enough listings for 21 pages. */
@@ -186,15 +188,17 @@ async function growth(browser: Browser, web: string, standIn: StandIn): Promise<
       .then(() => (answered = true));
     // A user's scroll to the very end; again while the virtual list measures its new rows.
     while (!answered) {
-      await page.evaluate(() => {
-        const s = document.querySelector('.listing-tab-page .paged-list-scroller') as HTMLElement;
-        s.scrollTop = s.scrollHeight - s.clientHeight - 40;
-        s.scrollTop = s.scrollHeight - s.clientHeight;
-      });
-      await page.waitForTimeout(250);
+      for (const back of [40, 0]) {
+        await page.evaluate((by) => {
+          const s = document.querySelector('.listing-tab-page .paged-list-scroller') as HTMLElement;
+          s.scrollTop = s.scrollHeight - s.clientHeight - by;
+        }, back);
+        await page.waitForTimeout(120);
+      }
     }
     await page.waitForTimeout(300);
     await sample(n);
+    process.stderr.write(`page ${n} `);
   }
   await context.close();
   return out;
@@ -218,7 +222,7 @@ async function main(): Promise<void> {
     // One warm-up of each, not counted.
     await measureApp(browser, web.url, standIn);
     await measureBaseline(browser, web.url);
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (GROWTH_ONLY ? 0 : RUNS); i++) {
       app.push(await measureApp(browser, web.url, standIn));
       baseline.push(await measureBaseline(browser, web.url));
     }
