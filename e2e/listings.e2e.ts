@@ -122,6 +122,11 @@ test.describe('listing list', () => {
     await expect(carousel.locator('.swiper-slide-active')).toHaveAttribute('data-image', '1');
     await page.waitForTimeout(400);
     await expect(details(page)).toHaveCount(0);
+    // scrolled out of the list and back, the card shows the image it was left on
+    await scrollToEnd(page);
+    await expect(card(page, 800)).toHaveCount(0);
+    await list(page).locator('.paged-list-scroller').evaluate((s) => (s.scrollTop = 0));
+    await expect(carousel.locator('.swiper-slide-active')).toHaveAttribute('data-image', '1');
     await carousel.tap();
     await expect(details(page)).toBeVisible();
     await server.waitFor({ method: 'GET', path: '/api/listings/800' });
