@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { BRAND_COLOR } from '../config';
 import { CustomText } from './custom_text';
-import { avatarOf } from './details';
+import { dismisKeyboard } from '../core/keyboard';
+import { avatarOf, LoadStateContent, type LoadStateProps } from './details';
 import { FormTextField } from './form/form_text_field';
 import type { TextController } from './form/text_controller';
 import './note_card.css';
@@ -67,5 +68,43 @@ export function NoteComposer({ controller, busy, onSend }: { controller: TextCon
         }
       />
     </IonFooter>
+  );
+}
+
+export interface NotesTabProps {
+  /** The details view model whose record holds the notes. */
+  state: LoadStateProps['state'];
+  /** Reloads the record (pull-to-refresh and "Try again"). */
+  onRefresh: () => Promise<unknown>;
+  empty: boolean;
+  className?: string;
+  bodyClassName?: string;
+  /** The note cards. */
+  children: ReactNode;
+  controller: TextController;
+  busy: boolean;
+  onSend: () => void;
+}
+
+/** A notes tab: the record's notes (or "No notes found") above the note field; a tap outside the field hides the keyboard. */
+export function NotesTab({ state, onRefresh, empty, className, bodyClassName, children, controller, busy, onSend }: NotesTabProps) {
+  return (
+    <>
+      <LoadStateContent
+        className={className}
+        bodyClassName={bodyClassName}
+        state={state}
+        disabled={state.loading}
+        onRefresh={onRefresh}
+        empty={empty}
+        emptyText="No notes found"
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest('input, textarea, button')) dismisKeyboard();
+        }}
+      >
+        {children}
+      </LoadStateContent>
+      <NoteComposer controller={controller} busy={busy} onSend={onSend} />
+    </>
   );
 }

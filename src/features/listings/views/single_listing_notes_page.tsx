@@ -3,9 +3,8 @@ import { safeId } from '../../../core/query';
 import { messageText } from '../../../core/result';
 import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
-import { LoadStateContent } from '../../../widgets/details';
 import { useTextController } from '../../../widgets/form/text_controller';
-import { NoteCard, NoteComposer } from '../../../widgets/note_card';
+import { NoteCard, NotesTab } from '../../../widgets/note_card';
 import { accessToken } from '../../authentication/access_token';
 import { dayText } from '../listing_rules';
 import { SingleListingAddNoteViewModel } from '../viewmodels/single_listing_add_note_view_model';
@@ -41,24 +40,19 @@ export function SingleListingNotesPage({ id }: { id: string }) {
   const notes = vm.record?.notesList ?? [];
 
   return (
-    <>
-      <LoadStateContent
-        className="listing-tab-content"
-        bodyClassName="listing-notes"
-        state={vm}
-        disabled={vm.loading}
-        onRefresh={reload}
-        empty={notes.length === 0}
-        emptyText="No notes found"
-        onClick={(e) => {
-          if (!(e.target as HTMLElement).closest('input, textarea, button')) dismisKeyboard();
-        }}
-      >
-        {notes.map((n, i) => (
-          <NoteCard key={n.id ?? `n${i}`} author={n.user} date={dayText(n.createdAt)} text={n.notes ?? ''} />
-        ))}
-      </LoadStateContent>
-      <NoteComposer controller={note} busy={adding.loading} onSend={() => void sendNote()} />
-    </>
+    <NotesTab
+      className="listing-tab-content"
+      bodyClassName="listing-notes"
+      state={vm}
+      onRefresh={reload}
+      empty={notes.length === 0}
+      controller={note}
+      busy={adding.loading}
+      onSend={() => void sendNote()}
+    >
+      {notes.map((n, i) => (
+        <NoteCard key={n.id ?? `n${i}`} author={n.user} date={dayText(n.createdAt)} text={n.notes ?? ''} />
+      ))}
+    </NotesTab>
   );
 }

@@ -2,9 +2,8 @@ import { dismisKeyboard } from '../../../../core/keyboard';
 import { messageText } from '../../../../core/result';
 import { showToast } from '../../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../../core/use_view_model';
-import { LoadStateContent } from '../../../../widgets/details';
 import { useTextController } from '../../../../widgets/form/text_controller';
-import { NoteCard, NoteComposer } from '../../../../widgets/note_card';
+import { NoteCard, NotesTab } from '../../../../widgets/note_card';
 import { accessToken } from '../../../authentication/access_token';
 import { SingleLeadAddNoteViewModel } from '../../viewmodels/single_lead_add_note_view_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
@@ -38,22 +37,17 @@ export function SingleLeadNotesPage() {
   const notes = vm.singleLeadDetailsModel?.record?.notesList ?? [];
 
   return (
-    <>
-      <LoadStateContent
-        className="lead-tab-content"
-        bodyClassName="lead-notes"
-        state={vm}
-        disabled={vm.loading}
-        onRefresh={reload}
-        empty={notes.length === 0}
-        emptyText="No notes found"
-        onClick={(e) => {
-          if (!(e.target as HTMLElement).closest('input, textarea, button')) dismisKeyboard();
-        }}
-      >
-        {notes.map((n, i) => <NoteCard key={n.id ?? `n${i}`} testId="lead-note" author={n.user} date={dateText(n.createdAt)} text={n.notes ?? ''} />)}
-      </LoadStateContent>
-      <NoteComposer controller={note} busy={adding.loading} onSend={() => void sendNote()} />
-    </>
+    <NotesTab
+      className="lead-tab-content"
+      bodyClassName="lead-notes"
+      state={vm}
+      onRefresh={reload}
+      empty={notes.length === 0}
+      controller={note}
+      busy={adding.loading}
+      onSend={() => void sendNote()}
+    >
+      {notes.map((n, i) => <NoteCard key={n.id ?? `n${i}`} testId="lead-note" author={n.user} date={dateText(n.createdAt)} text={n.notes ?? ''} />)}
+    </NotesTab>
   );
 }
