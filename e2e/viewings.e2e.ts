@@ -331,6 +331,13 @@ test.describe('viewing form', () => {
     await expect(tabs.getByTestId('viewing-card')).toHaveCount(viewings(server, (v) => v.listing_id === listing.id).length);
     const loads = await server.requests({ method: 'GET', path: '/api/leads/views' });
     expect(loads.map((r) => Server.param(r, 'where'))).toEqual([`[{"column":"listing_id","value":${listing.id}}]`, `[{"column":"listing_id","value":${listing.id}}]`]);
+
+    // the tab keeps its list while another tab shows
+    await server.clearRequests();
+    await tabs.getByRole('tab', { name: 'Notes' }).click();
+    await tabs.getByRole('tab', { name: 'Viewings' }).click();
+    await expect(tabs.getByTestId('viewing-card').first()).toBeVisible();
+    expect(await server.requests({ method: 'GET', path: '/api/leads/views' })).toEqual([]);
   });
 
   test('quick-add "Add viewing" opens the empty form', async ({ app }) => {
