@@ -1,17 +1,19 @@
-/** Medians of repeated timings, printed beside a baseline from the same run. */
+import { median, out } from './stats';
+
 const RUNS = 30;
 
-export function median(f: () => void, inner: number): number {
-  const times: number[] = [];
-  for (let r = 0; r < RUNS; r++) {
+/** The median time of one call of `f`, each run timing `inner` calls. */
+export function perCall(f: () => void, inner: number): number {
+  const runs = Array.from({ length: RUNS }, () => {
     const t0 = performance.now();
     for (let i = 0; i < inner; i++) f();
-    times.push((performance.now() - t0) / inner);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(RUNS / 2)];
+    return (performance.now() - t0) / inner;
+  });
+  return median(runs);
 }
 
+/** One line: ours, the baseline measured in the same run, and their ratio. */
 export function report(name: string, ours: number, base: number): void {
-  process.stdout.write(`${name.padEnd(40)} ${(ours * 1000).toFixed(1).padStart(9)} µs  baseline ${(base * 1000).toFixed(1).padStart(9)} µs  ratio ${(ours / base).toFixed(2)}\n`);
+  const us = (ms: number) => `${(ms * 1000).toFixed(1).padStart(9)} µs`;
+  out(`${name.padEnd(40)} ${us(ours)}  baseline ${us(base)}  ratio ${(ours / base).toFixed(2)}`);
 }

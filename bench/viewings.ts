@@ -11,13 +11,13 @@ import { asMap, decodeJson } from '../src/core/json_reader';
 import { agentEntries, leadEntries, listingEntries, NOTHING_KEPT, prepareViewingSave, type ViewingChoices } from '../src/features/viewings/add_viewing_logic';
 import { ViewingModel } from '../src/features/viewings/models/viewing_model';
 import { viewingPage, viewings } from '../src/features/viewings/test_fixtures/viewing_rows';
-import { median, report } from './measure';
+import { perCall, report } from './measure';
 
 const pageText = JSON.stringify(viewingPage(viewings(1, 10)));
 report(
   'read a page of 10 viewings',
-  median(() => ViewingModel.fromJson(asMap(decodeJson(pageText))), 200),
-  median(() => JSON.parse(pageText), 200),
+  perCall(() => ViewingModel.fromJson(asMap(decodeJson(pageText))), 200),
+  perCall(() => JSON.parse(pageText), 200),
 );
 
 const n = 500;
@@ -29,14 +29,14 @@ const c: ViewingChoices = {
 };
 report(
   'form entries over 3 x 500 choices',
-  median(() => [agentEntries(c, false, NOTHING_KEPT), leadEntries(c, NOTHING_KEPT), listingEntries(c, NOTHING_KEPT)], 200),
-  median(() => [c.agents, c.leads, c.listings].map((l) => [...new Set(l.map((x) => ('fullName' in x ? x.fullName : x.reference)))]), 200),
+  perCall(() => [agentEntries(c, false, NOTHING_KEPT), leadEntries(c, NOTHING_KEPT), listingEntries(c, NOTHING_KEPT)], 200),
+  perCall(() => [c.agents, c.leads, c.listings].map((l) => [...new Set(l.map((x) => ('fullName' in x ? x.fullName : x.reference)))]), 200),
 );
 
 const values = { date: '2024-03-09 00:00:00.000', time: '1970-01-01 16:45:00.000', agent: 'Agent 479', lead: 'MW-L-479', listing: 'MW-S-479', status: '', notes: '' };
 const ctx = { ...c, isEdit: false, kept: NOTHING_KEPT, forLead: null, forListing: null };
 report(
   'a save: ids and body, last of 500',
-  median(() => prepareViewingSave(values, ctx), 200),
-  median(() => [c.agents.find((a) => a.fullName === values.agent), c.leads.find((l) => l.reference === values.lead), c.listings.find((l) => l.reference === values.listing)], 200),
+  perCall(() => prepareViewingSave(values, ctx), 200),
+  perCall(() => [c.agents.find((a) => a.fullName === values.agent), c.leads.find((l) => l.reference === values.lead), c.listings.find((l) => l.reference === values.listing)], 200),
 );
