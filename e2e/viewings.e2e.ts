@@ -174,34 +174,58 @@ test.describe('viewing form', () => {
     await expect(toast(page)).toContainText('You need to have a lead to enter a viewing');
   });
 
-  test('a viewing made from a lead is sent for it and shows in its tab and in the list', async ({ app }) => {
-    const { page, server } = app;
-    await app.login('manager');
-    const lead = (server.db.leads as Row[]).find((l) => l.agent_id === IDS.agent) as Row;
-    await message(app, 'lead', lead.id);
-    await expect(page.getByTestId('lead-details').getByText(lead.reference as string).first()).toBeVisible();
-    await page.getByTestId('lead-details').locator('ion-segment-button', { hasText: 'Viewings' }).click();
-    await page.getByTestId('lead-details').getByRole('button', { name: 'Add Viewing' }).click();
-    await expect(form(page).getByText('Add Viewings')).toBeVisible();
-    await choose(page, 'Agent * :', 'Sara Haddad');
-    await expect(form(page).getByText('Leads * :')).toHaveCount(0);
-    await choose(page, 'Listing :', (await listingChoiceOf(server, IDS.agent)).reference as string);
-    await form(page).getByLabel('Notes').fill('Bring the "blue" folder & keys');
-    await server.clearRequests();
-    await saveButton(page).click();
-    await expect(toast(page)).toContainText('Viewing added successfully !!');
-    const [post] = await server.requests({ method: 'POST', path: '/api/leads/views' });
-    expect(post.json).toMatchObject({ agent_id: IDS.agent, lead_id: lead.id, notes: 'Bring the "blue" folder & keys', status: 'Scheduled' });
-    expect(Object.keys(post.json as object)).toEqual(['agent_id', 'datetime', 'lead_id', 'listing_id', 'notes', 'status']);
-    await expect(form(page)).toHaveCount(0);
-    const gets = await server.waitFor({ method: 'GET', path: /^\/api\/leads\/(views|\d+)$/ }, 2);
-    expect(gets.map((g) => g.path).sort()).toEqual([`/api/leads/${lead.id}`, '/api/leads/views']);
-    const created = viewings(server).at(-1) as Row;
-    await expect(page.getByTestId('lead-details').getByTestId('viewing-card')).toHaveCount(viewings(server, (v) => v.lead_id === lead.id).length);
-    await page.getByTestId('lead-details').getByTestId('viewing-card').filter({ hasText: (await listingChoiceOf(server, IDS.agent)).reference as string }).last().click();
-    await expect(details(page).getByText('Bring the "blue" folder & keys')).toBeVisible();
-    expect(created.lead_id).toBe(lead.id);
-  });
+  for (const who of ['agent', 'manager'] as const) {
+    test(`as the ${who}, a viewing made from a lead is sent for it and shows in its tab, its listing's tab and the list; closing it there reloads the lead`, async ({ app }) => {
+      const { page, server } = app;
+      await app.login(who);
+      const lead = (server.db.leads as Row[]).find((l) => l.agent_id === IDS.agent) as Row;
+      const leadTab = page.getByTestId('lead-details');
+      await message(app, 'lead', lead.id);
+      await expect(leadTab.getByText(lead.reference as string).first()).toBeVisible();
+      await leadTab.locator('ion-segment-button', { hasText: 'Viewings' }).click();
+      await leadTab.getByRole('button', { name: 'Add Viewing' }).click();
+      await expect(form(page).getByText('Add Viewings')).toBeVisible();
+      await choose(page, 'Agent * :', 'Sara Haddad');
+      await expect(form(page).getByText('Leads * :')).toHaveCount(0);
+      const listing = await listingChoiceOf(server, IDS.agent);
+      await choose(page, 'Listing :', listing.reference as string);
+      const notes = `Bring the "blue" folder & keys (${who})`;
+      await form(page).getByLabel('Notes').fill(notes);
+      await server.clearRequests();
+      await saveButton(page).click();
+      await expect(toast(page)).toContainText('Viewing added successfully !!');
+      const [post] = await server.requests({ method: 'POST', path: '/api/leads/views' });
+      expect(post.json).toMatchObject({ agent_id: IDS.agent, lead_id: lead.id, listing_id: listing.id, notes, status: 'Scheduled' });
+      expect(Object.keys(post.json as object)).toEqual(['agent_id', 'datetime', 'lead_id', 'listing_id', 'notes', 'status']);
+      await expect(form(page)).toHaveCount(0);
+      const gets = await server.waitFor({ method: 'GET', path: /^\/api\/leads\/(views|\d+)$/ }, 2);
+      expect(gets.map((g) => [g.path, Server.param(g, 'where') ?? null]).sort()).toEqual([[`/api/leads/${lead.id}`, null], ['/api/leads/views', OWN_WHERE[who]]]);
+      const ofLead = viewings(server, (v) => v.lead_id === lead.id);
+      await expect(leadTab.getByTestId('viewing-card')).toHaveCount(ofLead.length);
+
+      // in its listing's tab
+      await message(app, 'listing', listing.id);
+      const listingTab = page.getByTestId('listing-details');
+      await listingTab.getByRole('tab', { name: 'Viewings' }).click();
+      await expect(listingTab.getByTestId('viewing-card').filter({ hasText: lead.reference as string }).first()).toBeVisible();
+      await listingTab.getByRole('button', { name: 'Back' }).click();
+
+      // closing it from the lead's tab reloads the lead and the list
+      const created = viewing(server, (v) => v.notes === notes);
+      await server.clearRequests();
+      await leadTab.getByTestId('viewing-card').nth(ofLead.indexOf(ofLead.find((v) => v.id === created.id) as Row)).click();
+      await expect(details(page).getByText(notes)).toBeVisible();
+      await details(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(toast(page).last()).toContainText('Status updated successfully !!');
+      const after = await server.waitFor({ method: 'GET', path: /^\/api\/leads\/(views|\d+)$/ }, 2);
+      expect(after.map((g) => g.path).sort()).toEqual([`/api/leads/${lead.id}`, '/api/leads/views']);
+      expect(created.status).toBe('Cancelled');
+
+      await leadTab.getByRole('button', { name: 'Back' }).click();
+      await openViewingsList(page);
+      await findInList(page, notes, server);
+    });
+  }
 
   for (const who of ['agent', 'manager'] as const) {
     test(`as the ${who}, a viewing made from a listing is sent for it and shows in its tab and in the list; its status change reloads the tab`, async ({ app }) => {
@@ -245,6 +269,15 @@ test.describe('viewing form', () => {
       await expect(toast(page).last()).toContainText('Status updated successfully !!');
       const after = await server.waitFor({ method: 'GET', path: '/api/leads/views' }, 2);
       expect(after.map((r) => Server.param(r, 'where')).sort()).toEqual([OWN_WHERE[who], `[{"column":"listing_id","value":${listing.id}}${ownCondition}]`].sort());
+
+      // in its lead's tab
+      const leadId = (post.json as Row).lead_id;
+      await message(app, 'lead', leadId);
+      const leadTab = page.getByTestId('lead-details');
+      await expect(leadTab.getByText(leadRef).first()).toBeVisible();
+      await leadTab.locator('ion-segment-button', { hasText: 'Viewings' }).click();
+      await expect(leadTab.getByTestId('viewing-card').filter({ hasText: listing.reference as string })).toHaveCount(viewings(server, (v) => v.lead_id === leadId && v.listing_id === listing.id).length);
+      await leadTab.getByRole('button', { name: 'Back' }).click();
 
       await page.getByTestId('listing-details').getByRole('button', { name: 'Back' }).click();
       await openViewingsList(page);
