@@ -141,6 +141,11 @@ test.describe('viewing details', () => {
     await app.login('manager');
     const v = viewing(server, () => true);
     const lead = leadOf(server, v.lead_id);
+    // ids that are not whole numbers open nothing and send nothing
+    await server.clearRequests();
+    for (const bad of [`${v.id};drop`, null, -3]) await message(app, 'lead_view', bad);
+    await expect(page.getByTestId('viewing-details-page')).toHaveCount(0);
+    expect(await server.requests({ method: 'GET', path: /^\/api\/leads\/views/ })).toEqual([]);
     await server.fail({ method: 'GET', path: `/api/leads/views/${v.id}`, status: 500, body: { error: { message: 'Viewing service down' } } });
     await openViewing(app, String(v.id));
     await expect(detailsPage(page).getByText('Viewing service down')).toBeVisible();
