@@ -17,7 +17,7 @@ export function ViewingsListingPage() {
   const vm = useProvider(ViewingViewModel);
   const firstPage = () => vm.getViewings(accessToken(), viewingAgentByPermission());
   return (
-    <IonPage className="viewings-page-content" data-testid="viewings-page">
+    <IonPage className="viewings-list-page" data-testid="viewings-page">
       <BaseAppBar title="Viewings" actions={[AppBarHelperFunctions.notificationIcon()]} />
       <PagedList
         state={vm}
