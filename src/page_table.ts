@@ -36,6 +36,12 @@ export const PAGE_TABLE = {
   ContactsTabbar: page(() => import('./features/contacts/views/contacts_tab_bar').then((m) => m.ContactsTabbar)),
   ContactDetailsPage: page(() => import('./features/contacts/views/contact_details').then((m) => m.ContactDetailsPage)),
   AddContact: page(() => import('./features/contacts/views/add_contact').then((m) => m.AddContact)),
+  ViewingsListingPage: page(() => import('./features/viewings/views/viewing_listing_page').then((m) => m.ViewingsListingPage)),
+  ViewingsDetailsPage: page(() => import('./features/viewings/views/viewing_details').then((m) => m.ViewingsDetailsPage)),
+  AddViewingPage: page(() => import('./features/viewings/views/add_viewing_page').then((m) => m.AddViewingPage)),
+  ListingTabPage: page(() => import('./features/listings/views/listings_tab_page').then((m) => m.ListingTabPage)),
+  ListingDetailsTabbarPage: page(() => import('./features/listings/views/listing_details_tabbar_page').then((m) => m.ListingDetailsTabbarPage)),
+  FullScreenImageDisplay: page(() => import('./features/listings/views/full_screen_image_display').then((m) => m.FullScreenImageDisplay)),
 };
 
 export type PageName = keyof typeof PAGE_TABLE;

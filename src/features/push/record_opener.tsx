@@ -4,6 +4,8 @@ import { Pages } from '../../core/pages';
 import { accessToken } from '../authentication/access_token';
 import { SingleLeadDetailsViewModel } from '../leads/viewmodels/single_lead_details_view_model';
 import { openTaskDetails } from '../tasks/views/task_opening';
+import { openViewingById } from '../viewings/viewing_opening';
+import { openListing } from '../listings/listing_opening';
 
 /** Per kind: start the record's load (not awaited) and push its page. */
 const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
@@ -15,6 +17,8 @@ const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
     },
   ],
   ['task', (id: string) => openTaskDetails(id)],
+  ['lead_view', (id: string) => openViewingById(id)],
+  ['listing', openListing],
 ]);
 
 /**
