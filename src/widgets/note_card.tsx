@@ -4,7 +4,7 @@ import { send } from 'ionicons/icons';
 import { BRAND_COLOR } from '../config';
 import { CustomText } from './custom_text';
 import { dismisKeyboard } from '../core/keyboard';
-import { AvatarImage, avatarOf, LoadStateContent, type LoadStateProps } from './details';
+import { AvatarImage, LoadStateContent, type avatarOf, type LoadStateProps } from './details';
 import { FormTextField } from './form/form_text_field';
 import type { TextController } from './form/text_controller';
 import './note_card.css';
