@@ -8,9 +8,5 @@ import { tasks } from './routes/tasks';
 import { viewings } from './routes/viewings';
 import { reports } from './routes/reports';
 
-/**
- * Every endpoint group of the stand-in server; each feature adds one line.
- * Routes match in this order: keep leadDetails last, as its GET /api/leads/:id
- * would otherwise answer later GET /api/leads/<name> routes.
- */
-export const features: Feature[] = [auth, lookups, leads, leadWrites, tasks, viewings, reports, leadDetails];
+/** Every endpoint group of the stand-in server; each area adds one line, in any order. */
+export const features: Feature[] = [auth, lookups, leads, leadDetails, leadWrites, tasks, viewings, reports];
