@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TypeMismatch } from '../../core/json_reader';
 import { mainProvidersList } from '../../core/provider_list';
-import { setTransport } from '../../core/request';
 import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
 import { loadPortals, retryChart, retryListingCounts, retryRecentTasks } from './dashboard_loads';
-import { answeringTransport, holdingTransport } from '../tasks/test_fixtures/fake_transport';
+import { answeringTransport, holdingTransport, restoreTransport } from '../../utils/testing/transports';
 import { portalModelFromJson } from './models/portal_model';
 import { PortalService } from './portal_service';
 import { PortalViewModel } from './viewmodels/portal_view_model';
 
 type Json = { [key: string]: unknown };
 
-afterEach(() => setTransport((input, init) => fetch(input, init)));
+afterEach(restoreTransport);
 
 function userPortal(extra: Json = {}): Json {
   return {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../core/provider_list';
-import { setTransport } from '../../core/request';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
 import { ChartViewModel } from '../dashboard/viewmodels/chart_view_model';
 import { ListingCountViewModel } from '../dashboard/viewmodels/listing_count_view_model';
@@ -9,7 +8,7 @@ import { listingCountModelFromJson } from '../dashboard/models/listing_count_mod
 import { sevenDayTaskFilter } from '../home/initial_calls';
 import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
 import { taskModelFromJson } from '../tasks/models/task_model';
-import { answeringTransport, type Asked } from '../tasks/test_fixtures/fake_transport';
+import { answeringTransport, type Asked, restoreTransport } from '../../utils/testing/transports';
 import { taskPage, taskRow } from '../tasks/test_fixtures/task_rows';
 import { viewingModelFromJson } from '../viewings/models/viewing_model';
 import { ViewingViewModel } from '../viewings/viewmodels/viewing_view_model';
@@ -29,7 +28,7 @@ import { agentModelFromJson } from '../agents/models/agent_model';
 
 type Json = { [key: string]: unknown };
 
-afterEach(() => setTransport((input, init) => fetch(input, init)));
+afterEach(restoreTransport);
 
 describe('seven day cards', () => {
   const monday = new Date(2024, 2, 4, 9, 0);
