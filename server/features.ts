@@ -7,6 +7,7 @@ import { leadDetails } from './routes/lead_details';
 import { tasks } from './routes/tasks';
 import { viewings } from './routes/viewings';
 import { reports } from './routes/reports';
+import { listingRoutes } from './routes/listings';
 
 /** Every endpoint group of the stand-in server; each area adds one line, in any order. */
-export const features: Feature[] = [auth, lookups, leads, leadDetails, leadWrites, tasks, viewings, reports];
+export const features: Feature[] = [auth, lookups, leads, leadDetails, leadWrites, tasks, viewings, reports, listingRoutes];

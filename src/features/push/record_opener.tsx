@@ -3,6 +3,7 @@ import { mainProvidersList } from '../../core/provider_list';
 import { Pages } from '../../core/pages';
 import { accessToken } from '../authentication/access_token';
 import { SingleLeadDetailsViewModel } from '../leads/viewmodels/single_lead_details_view_model';
+import { openListing } from '../listings/listing_opening';
 
 /** Per kind: start the record's load (not awaited) and push its page. */
 const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
@@ -13,6 +14,7 @@ const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
       void Pages.push('SingleLeadDetailsTabbarPage');
     },
   ],
+  ['listing', openListing],
 ]);
 
 /**

@@ -14,6 +14,7 @@ import { endSession, forgetUser } from '../logout';
 import { nearbyCondition, nearbyPosition } from '../nearby_listing_query';
 import { askConfirmation, showLoadingAlert } from './alert_dialogs';
 import { openLeadsListing } from '../../leads/lead_opening';
+import { openListings } from '../../listings/listing_opening';
 import './settings.css';
 
 export const LOCATION_DENIED_TEXT = 'Enable location from settings, in order to access nearby listing';
@@ -66,7 +67,7 @@ interface Entry {
 }
 
 const ENTRIES: Entry[] = [
-  { label: 'Listings', icon: list, onTap: () => void closeDrawer() },
+  { label: 'Listings', icon: list, onTap: openListings },
   { label: 'Nearby Listings', icon: location, onTap: () => void nearbyListings() },
   { label: 'Leads', icon: barChart, onTap: openLeadsListing },
   { label: 'Contacts', icon: people, onTap: () => void closeDrawer() },

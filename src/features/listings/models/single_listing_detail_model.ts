@@ -1,0 +1,368 @@
+import type { JsonMap, JsonReader } from '../../../core/json_reader';
+import { envelopeOf, modelFromText } from '../../../core/envelope';
+import type { DateTime } from '../../../core/date_time';
+import { list, model, obj, type Readable, type Writable } from '../../../core/schema';
+
+// The answer of one listing with the relations its details ask for.
+// Class names repeat those of other model files; these are this answer's own.
+
+export class Role extends model({
+  id: 'int',
+  name: 'str',
+  description: 'str',
+  title: 'str',
+  is_hidden: 'int',
+  is_super: 'int',
+  created_at: 'date',
+  updated_at: 'date',
+}) {}
+
+/** A user: the creator, the assignee, or the author of a note. */
+export class AssignedTo extends model({
+  id: 'int',
+  first_name: 'str',
+  last_name: 'str',
+  profile_picture: 'any',
+  profile_video: 'any',
+  contact_overlay: 'any',
+  role_id: 'int',
+  full_name: 'str',
+  profile_picture_url: 'str',
+  contact_overlay_url: 'str',
+  profile_video_url: 'str',
+  passport_file_url: 'str',
+  emirates_id_file_url: 'str',
+  rera_brn_file_url: 'str',
+  visa_file_url: 'str',
+  role: obj(Role),
+}) {}
+
+export class Language extends model({ id: 'int', name: 'str', native_name: 'str', iso_code: 'str' }) {}
+
+export class Country extends model({
+  id: 'int',
+  name: 'str',
+  iso_code2: 'str',
+  iso_code3: 'str',
+  phone_code: 'str',
+  address_format: 'str',
+  is_default: 'int',
+  is_enable: 'int',
+  created_at: 'date',
+  updated_at: 'date',
+}) {}
+
+/**
+ * The owner. The answer also carries `password` and `remember_token`; they are
+ * left out on purpose so no secret is ever held, written back or shown.
+ */
+export class Owner extends model({
+  id: 'int',
+  reference: 'str',
+  contact_type: 'str',
+  type: 'str',
+  first_name: 'str',
+  last_name: 'str',
+  alt_name: 'any',
+  mobile: 'str',
+  mobile_code: 'any',
+  alt_mobile: 'any',
+  phone: 'str',
+  phone_code: 'any',
+  email: 'str',
+  alt_email: 'any',
+  budget: 'num',
+  language_id: 'int',
+  country_id: 'int',
+  state: 'str',
+  city: 'str',
+  zip: 'str',
+  address1: 'str',
+  address2: 'str',
+  photo: 'any',
+  source: 'any',
+  source_id: 'any',
+  active: 'any',
+  company_id: 'any',
+  description: 'any',
+  job_title: 'any',
+  time_zone: 'any',
+  twitter_id: 'any',
+  facebook_id: 'any',
+  custom_fields: 'any',
+  unique_external_id: 'any',
+  company_name: 'any',
+  gender: 'any',
+  title: 'any',
+  birthday: 'any',
+  birthay_reminder: 'any',
+  passport_no: 'any',
+  passport_date_issued: 'any',
+  passport_expiry: 'any',
+  emirates_id: 'any',
+  trn: 'any',
+  vat: 'int',
+  created_by_id: 'any',
+  representative: 'any',
+  license_no: 'any',
+  license_expiry: 'any',
+  is_pm: 'int',
+  created_at: 'date',
+  updated_at: 'date',
+  full_name: 'str',
+  photo_url: 'str',
+  language: obj(Language),
+  country: obj(Country),
+}) {}
+
+export class NotesList extends model({
+  id: 'int',
+  notes: 'str',
+  created_at: 'date',
+  updated_at: 'date',
+  listing_id: 'int',
+  user_id: 'int',
+  user: obj(AssignedTo),
+}) {}
+
+/** `listing` of an image nests a whole record; read lazily, as the record class comes later. */
+const nestedRecord: Readable<Writable> = { fromJson: (r) => ListingRecord.fromJson(r) };
+
+/** One image file: the item of both `images` and `floor_plans`. */
+export class FloorPlan extends model({
+  id: 'int',
+  path: 'str',
+  plain_path: 'str',
+  listing_id: 'int',
+  type: 'str',
+  order: 'int',
+  is_featured: 'int',
+  created_at: 'date',
+  updated_at: 'date',
+  url: 'str',
+  plain_url: 'str',
+  listing: obj(nestedRecord),
+}) {}
+
+/** `category` and `location` of the record. */
+export class Category extends model({ id: 'int', name: 'str', picture_url: 'str', parent_name: 'str' }) {}
+
+export class City extends model({ id: 'int', name: 'str', code: 'str' }) {}
+
+/** `status` and `source` of the record. */
+export class Source extends model({ id: 'int', name: 'str' }) {}
+
+export class SubLocation extends model({
+  id: 'int',
+  name: 'str',
+  pf_name: 'any',
+  slug: 'any',
+  description: 'any',
+  city_id: 'int',
+  latitude: 'str',
+  longitude: 'str',
+  location_id: 'int',
+  is_tower: 'int',
+  created_at: 'date',
+  updated_at: 'date',
+  picture: 'any',
+  parent_name: 'str',
+  picture_url: 'str',
+}) {}
+
+export class PortalPivot extends model({ listing_id: 'int', portal_id: 'int', portal_breakdown_id: 'int' }) {}
+export class Portal extends model({ id: 'int', name: 'str', url: 'str', feed_url: 'str', pivot: obj(PortalPivot) }) {}
+
+export class FeaturePivot extends model({ listing_id: 'int', feature_id: 'int' }) {}
+export class Feature extends model({ id: 'int', name: 'str', pivot: obj(FeaturePivot) }) {}
+
+export class AmenityPivot extends model({ listing_id: 'int', amenity_id: 'int' }) {}
+export class Amenity extends model({ id: 'int', name: 'str', pivot: obj(AmenityPivot) }) {}
+
+export class NeighbourhoodNeighbourhood extends model({
+  id: 'int',
+  name: 'str',
+  description: 'str',
+  created_at: 'date',
+  updated_at: 'date',
+}) {}
+
+export class NeighbourhoodElement extends model({
+  id: 'int',
+  listing_id: 'int',
+  neighbourhood_id: 'int',
+  title: 'str',
+  created_at: 'date',
+  updated_at: 'date',
+  neighbourhood: obj(NeighbourhoodNeighbourhood),
+}) {}
+
+export class Document extends model({
+  id: 'int',
+  path: 'str',
+  name: 'str',
+  key: 'any',
+  tags: 'any',
+  object_type: 'str',
+  object_id: 'int',
+  type: 'str',
+  is_hidden: 'int',
+  client_id: 'any',
+  is_pm: 'int',
+  created_at: 'date',
+  updated_at: 'date',
+  url: 'str',
+}) {}
+
+/** Date members written back as a bare date (year-month-day). */
+const DATE_ONLY = ['permit_expiry', 'next_available_date', 'rented_until', 'expiry_date'] as const;
+
+/** One listing, its 124 members in the server's order. `price` keeps the text form of any value. */
+export class ListingRecord extends model({
+  id: 'int',
+  created_by_id: 'int',
+  assigned_to_id: 'int',
+  owner_id: 'int',
+  tenant_id: 'any',
+  reference: 'str',
+  external_reference: 'str',
+  category_id: 'int',
+  beds: 'int',
+  baths: 'int',
+  country_id: 'int',
+  city_id: 'int',
+  location_id: 'int',
+  sub_location_id: 'int',
+  tower_id: 'int',
+  property_location: 'str',
+  language_id: 'int',
+  title: 'str',
+  description: 'str',
+  community_description: 'any',
+  bayut_description: 'str',
+  slug: 'str',
+  property_for: 'str',
+  property_type: 'str',
+  transaction_no: 'str',
+  permit_no: 'str',
+  permit_expiry: 'date',
+  building_no: 'str',
+  unit_no: 'str',
+  type: 'str',
+  street_no: 'str',
+  floor: 'str',
+  build_up_area: 'num',
+  plot_area: 'num',
+  view: 'str',
+  furnished: 'str',
+  parking: 'str',
+  price: 'text',
+  price_per_sq_feet: 'num',
+  frequency: 'str',
+  cheques: 'int',
+  commission_percent: 'num',
+  deposit_percent: 'num',
+  commission: 'num',
+  deposit: 'num',
+  photo: 'any',
+  video: 'str',
+  floor_plan: 'any',
+  youtube_link: 'str',
+  virtual_toure_link: 'str',
+  audio_link: 'str',
+  video_toure_link: 'str',
+  qrcode_link: 'str',
+  brochure_link: 'str',
+  notes: 'any',
+  status_id: 'int',
+  source_id: 'int',
+  is_featured: 'int',
+  dewa: 'str',
+  str_no: 'str',
+  next_available_date: 'date',
+  remind: 'str',
+  key_location: 'str',
+  is_tenanted: 'int',
+  rented_price: 'num',
+  rented_until: 'date',
+  maintenance_fee: 'num',
+  rental_price_per_sq_feet: 'num',
+  is_managed: 'int',
+  is_exclusive: 'int',
+  start_date: 'any',
+  end_date: 'any',
+  is_invite: 'int',
+  is_poa: 'int',
+  is_premium: 'int',
+  listing_status: 'str',
+  close_status: 'any',
+  completion_status: 'any',
+  tenure: 'any',
+  completion_date: 'any',
+  construction_status: 'any',
+  payment_plan: 'any',
+  scheduled_date: 'any',
+  expiry_date: 'date',
+  published_at: 'any',
+  property_developer: 'str',
+  property_ownership: 'str',
+  occupancy: 'str',
+  project_status: 'str',
+  portal_status: 'str',
+  is_expiry_notified: 'int',
+  submitted_by: 'str',
+  documents_status: 'str',
+  is_watermark: 'int',
+  arabic_title: 'any',
+  arabic_description: 'any',
+  created_at: 'date',
+  updated_at: 'date',
+  deleted_at: 'any',
+  closed_at: 'any',
+  leads_count: 'int',
+  video_url: 'str',
+  brochure_url: 'str',
+  created_by: obj(AssignedTo),
+  assigned_to: obj(AssignedTo),
+  owner: obj(Owner),
+  tenant: 'any',
+  notes_list: list(NotesList),
+  category: obj(Category),
+  country: obj(Country),
+  city: obj(City),
+  location: obj(Category),
+  language: obj(Language),
+  status: obj(Source),
+  source: obj(Source),
+  images: list(FloorPlan),
+  floor_plans: list(FloorPlan),
+  portals: list(Portal),
+  features: list(Feature),
+  amenities: list(Amenity),
+  neighbourhoods: list(NeighbourhoodElement),
+  sub_location: obj(SubLocation),
+  documents: list(Document),
+  premium_history: 'anyList',
+}) {
+  declare static fromJson: (r: JsonReader) => ListingRecord;
+  declare static of: (values?: Partial<ListingRecord['values']>) => ListingRecord;
+
+  override toJson(): JsonMap {
+    const out = super.toJson();
+    for (const key of DATE_ONLY) out[key] = dateOnly(this.values[key]);
+    return out;
+  }
+}
+
+function dateOnly(d: DateTime | null): string | null {
+  return d ? d.dateText() : null;
+}
+
+/** The answer envelope. */
+export const SingleListingDetailModel = envelopeOf(ListingRecord.fromJson);
+export type SingleListingDetailModel = InstanceType<typeof SingleListingDetailModel>;
+
+/** Reads the answer's text: not JSON is a format error, not an object a type error. */
+export function singleListingDetailModelFromJson(text: string): SingleListingDetailModel {
+  return modelFromText(SingleListingDetailModel.fromJson, text);
+}
