@@ -33,6 +33,9 @@ export const PAGE_TABLE = {
   ListingTabPage: page(() => import('./features/listings/views/listings_tab_page').then((m) => m.ListingTabPage)),
   ListingDetailsTabbarPage: page(() => import('./features/listings/views/listing_details_tabbar_page').then((m) => m.ListingDetailsTabbarPage)),
   FullScreenImageDisplay: page(() => import('./features/listings/views/full_screen_image_display').then((m) => m.FullScreenImageDisplay)),
+  TasksListingPage: page(() => import('./features/tasks/views/tasks_listing_page').then((m) => m.TasksListingPage)),
+  TasksDetailsPage: page(() => import('./features/tasks/views/task_details_page').then((m) => m.TasksDetailsPage)),
+  AddTask: page(() => import('./features/tasks/views/add_task').then((m) => m.AddTask)),
 };
 
 export type PageName = keyof typeof PAGE_TABLE;

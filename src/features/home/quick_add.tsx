@@ -46,7 +46,7 @@ export function quickAddActions(): QuickAddAction[] {
       folds: true,
       run: () => {
         loadAgents();
-        // The task form arrives with the task screens.
+        void Pages.push('AddTask', { isEdit: false });
       },
     },
     {
