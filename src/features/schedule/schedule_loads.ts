@@ -6,7 +6,6 @@ import { chartCondition, listingCountCondition } from '../dashboard/report_condi
 import { ChartViewModel } from '../dashboard/viewmodels/chart_view_model';
 import { ListingCountViewModel } from '../dashboard/viewmodels/listing_count_view_model';
 import { sevenDayTaskFilter } from '../home/initial_calls';
-import { LeadStatusViewModel } from '../leads/viewmodels/lead_status_view_model';
 import { hasPermission, ownId } from '../profile/permissions';
 import { FilteredTaskViewModel } from '../tasks/viewmodels/filtered_task_view_model';
 import { viewingAgentByPermission, viewingAgentByRole } from '../viewings/viewing_agent';
@@ -72,11 +71,6 @@ export function chooseAgent(agent: AgentRecord): void {
 /** The chip cleared: the user's default feed. */
 export function clearAgent(): void {
   loadFeed(feedFilter(''));
-}
-
-/** Before the lead list opens from its counter. */
-export function loadLeadStatuses(): void {
-  void read(LeadStatusViewModel).getLeadStatus(accessToken());
 }
 
 /** Before the viewing list opens from its counter: page 1, by role. */
