@@ -1,51 +1,42 @@
 import type { Db, Row } from '../core';
+import { LISTING_PORTALS } from './listings';
 
-// The agency's outside portals, their listing types and each user's quota.
-// A listing's portals are its own `portal_ids` when the listing seed gives
-// them; otherwise they follow from its id, so every published listing sits
-// on at least one portal.
+// The listing types each portal sells, and each user's quota of them. The
+// portals themselves are the ones the listings are published on.
 
 const STAMP = '2023-01-10T08:00:00.000000Z';
 
-/** [id, name, description, portal key, listing types] */
-const PORTALS: Array<[number, string, string, string, string[]]> = [
-  [5, 'Bayut', '', 'bayut', ['Standard Listing', 'Featured Listing', 'Signature Listing']],
-  [3, 'PropertyFinder', '', 'propertyfinder', ['Standard Listing', 'Featured Listing', 'Premium Listing']],
-  [1, 'Dubizzle', 'Dubizzle', 'dubizzle', ['Standard Listing', 'Hot Listing']],
-  [7, 'JustProperty', '', 'justproperty', ['Generic Listing']],
-];
-
-const DERIVED_SETS = [[5, 3, 1], [5], [3, 1], [5, 1], [7]];
+const LISTING_TYPES: Record<string, string[]> = {
+  Bayut: ['Standard Listing', 'Featured Listing', 'Signature Listing'],
+  PropertyFinder: ['Standard Listing', 'Featured Listing', 'Premium Listing'],
+  Dubizzle: ['Standard Listing', 'Hot Listing'],
+};
 
 export function seedPortals(db: Db): void {
-  db.portals = PORTALS.map(([id, name, description, key, types], order) => ({
-    id,
-    name,
-    description,
-    url: `https://${key}.example`,
-    portal_key: key,
-    order: order + 1,
-    created_at: STAMP,
-    updated_at: STAMP,
-    feed_url: `https://${key}.example/feed/marlowen.xml`,
-    breakdown: types.map((t, k) => ({
-      id: id * 10 + k,
-      portal_id: id,
-      name: t,
+  db.portals = LISTING_PORTALS.map((p) => {
+    const id = p.id as number;
+    return {
+      ...p,
       created_at: STAMP,
       updated_at: STAMP,
-      full_name: `${name} ${t}`,
-      quota: null,
-      published: null,
-    })),
-  }));
+      breakdown: (LISTING_TYPES[String(p.name)] ?? ['Generic Listing']).map((t, k) => ({
+        id: id * 10 + k,
+        portal_id: id,
+        name: t,
+        created_at: STAMP,
+        updated_at: STAMP,
+        full_name: `${p.name} ${t}`,
+        quota: null,
+        published: null,
+      })),
+    };
+  });
 }
 
 /** The portals a listing is published on (none unless its portal status is "Published"). */
 export function portalIdsOf(listing: Row): number[] {
-  if (listing.portal_status !== 'Published') return [];
-  if (Array.isArray(listing.portal_ids)) return listing.portal_ids as number[];
-  return DERIVED_SETS[Number(listing.id) % DERIVED_SETS.length];
+  if (listing.portal_status !== 'Published' || !Array.isArray(listing.portal_ids)) return [];
+  return listing.portal_ids as number[];
 }
 
 /** The listing type a listing takes on a portal: premium, featured, or the portal's first. */
