@@ -76,14 +76,16 @@ function LeadsStatistics() {
   return (
     <LoadState state={vm} onRetry={retryChart} height={200}>
       <div className="leads-row">
-        <ul className="lead-status-list" aria-label="Lead sub-statuses">
-          {legendRows(vm.chartModel).map((row, i) => (
-            <li key={i} className="lead-status-row">
-              <span className="lead-status-dot" style={{ background: row.color }} />
-              <CustomText text={row.text} color="#000000" fontWeight={500} fontSize={10} />
-            </li>
-          ))}
-        </ul>
+        <div className="lead-status-scroll">
+          <ul className="lead-status-list" aria-label="Lead sub-statuses">
+            {legendRows(vm.chartModel).map((row, i) => (
+              <li key={i} className="lead-status-row">
+                <span className="lead-status-dot" style={{ background: row.color }} />
+                <CustomText text={row.text} color="#000000" fontWeight={500} fontSize={10} />
+              </li>
+            ))}
+          </ul>
+        </div>
         <div className="lead-chart-half">
           <Suspense fallback={<div className="lead-chart" />}>
             <LeadChart model={vm.chartModel} />

@@ -23,13 +23,14 @@ function Slice(props: PieSectorShapeProps) {
 
 function Title(props: PieLabelRenderProps) {
   const section = props.payload as PieSection;
-  if (section.title === null) return null;
+  // An empty group: for null recharts would draw its own value label.
+  if (section.title === null) return <g />;
   const r = section.radius / 2;
   const angle = Number(props.midAngle ?? 0);
   const x = Number(props.cx) + r * Math.cos(-angle * RADIAN);
   const y = Number(props.cy) + r * Math.sin(-angle * RADIAN);
   return (
-    <text x={x} y={y} fill="#FFFFFF" fontSize={16} textAnchor="middle" dominantBaseline="central" pointerEvents="none">
+    <text className="slice-title" x={x} y={y} fill="#FFFFFF" fontSize={16} textAnchor="middle" dominantBaseline="central" pointerEvents="none">
       {section.title}
     </text>
   );
