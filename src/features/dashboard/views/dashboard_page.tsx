@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { cloudDone, hourglass, ribbon, search } from 'ionicons/icons';
 import { Pages } from '../../../core/pages';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
@@ -20,7 +20,8 @@ import { PortalViewModel } from '../viewmodels/portal_view_model';
 import './dashboard_page.css';
 
 // recharts loads with the chart, not with the main screen.
-const LeadChart = lazy(() => import('./lead_chart').then((m) => ({ default: m.LeadChart })));
+const loadLeadChart = () => import('./lead_chart');
+const LeadChart = lazy(() => loadLeadChart().then((m) => ({ default: m.LeadChart })));
 
 const TILE_ICONS: Record<ListingTile['icon'], string> = { published: cloudDone, pending: hourglass, personSearch: search, approval: ribbon };
 const LOGOS: Record<PortalTile['logo'], string> = { bayut: bayutLogo, pf: pfLogo, db: dbLogo };
@@ -73,6 +74,8 @@ function PlatformStatistics() {
 
 function LeadsStatistics() {
   const vm = useProvider(ChartViewModel);
+  // Fetch the chart's code while the report loads, not after it arrives.
+  useEffect(() => void loadLeadChart(), []);
   return (
     <LoadState state={vm} onRetry={retryChart} height={200}>
       <div className="leads-row">
