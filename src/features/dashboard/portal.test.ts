@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TypeMismatch } from '../../core/json_reader';
 import { mainProvidersList } from '../../core/provider_list';
 import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
+import { reloadAfterLeadSave } from '../leads/views/lead_forms/lead_save_reloads';
 import { loadPortals, retryChart, retryListingCounts, retryRecentTasks } from './dashboard_loads';
 import { answeringTransport, holdingTransport, restoreTransport } from '../../utils/testing/transports';
 import { portalModelFromJson } from './models/portal_model';
@@ -160,5 +161,12 @@ describe('dashboard section loads by role', () => {
     ]);
     expect([t.asked[0].url.search, ...t.asked.slice(1).map((a) => a.url.searchParams.get('where'))]).toEqual([portalQuery, ...wheres]);
     expect(t.asked[3].url.searchParams.get('page')).toBe('1');
+
+    // A lead save reloads the counts first, then the chart, with the same conditions.
+    reloadAfterLeadSave();
+    expect(t.asked.slice(4).map((a) => [a.url.pathname, a.url.searchParams.get('where')])).toEqual([
+      ['/api/statistic/listing/count-by-status', wheres[0]],
+      ['/api/reports/leads/by-status', wheres[1]],
+    ]);
   });
 });
