@@ -30,12 +30,15 @@ export const PAGE_TABLE = {
   AddNewLead: page(() => import('./features/leads/views/add_new_lead').then((m) => m.AddNewLead)),
   SingleLeadDetailsTabbarPage: page(() => import('./features/leads/views/single_lead_details_tabbar_page').then((m) => m.SingleLeadDetailsTabbarPage)),
   PropertyRequirementPage: page(() => import('./features/leads/views/property_requirement_page').then((m) => m.PropertyRequirementPage)),
-  ListingTabPage: page(() => import('./features/listings/views/listings_tab_page').then((m) => m.ListingTabPage)),
-  ListingDetailsTabbarPage: page(() => import('./features/listings/views/listing_details_tabbar_page').then((m) => m.ListingDetailsTabbarPage)),
-  FullScreenImageDisplay: page(() => import('./features/listings/views/full_screen_image_display').then((m) => m.FullScreenImageDisplay)),
   TasksListingPage: page(() => import('./features/tasks/views/tasks_listing_page').then((m) => m.TasksListingPage)),
   TasksDetailsPage: page(() => import('./features/tasks/views/task_details_page').then((m) => m.TasksDetailsPage)),
   AddTask: page(() => import('./features/tasks/views/add_task').then((m) => m.AddTask)),
+  ViewingsListingPage: page(() => import('./features/viewings/views/viewing_listing_page').then((m) => m.ViewingsListingPage)),
+  ViewingsDetailsPage: page(() => import('./features/viewings/views/viewing_details').then((m) => m.ViewingsDetailsPage)),
+  AddViewingPage: page(() => import('./features/viewings/views/add_viewing_page').then((m) => m.AddViewingPage)),
+  ListingTabPage: page(() => import('./features/listings/views/listings_tab_page').then((m) => m.ListingTabPage)),
+  ListingDetailsTabbarPage: page(() => import('./features/listings/views/listing_details_tabbar_page').then((m) => m.ListingDetailsTabbarPage)),
+  FullScreenImageDisplay: page(() => import('./features/listings/views/full_screen_image_display').then((m) => m.FullScreenImageDisplay)),
 };
 
 export type PageName = keyof typeof PAGE_TABLE;

@@ -55,7 +55,7 @@ export function quickAddActions(): QuickAddAction[] {
       folds: true,
       run: () => {
         loadAgents();
-        // The viewing form arrives with the viewing screens.
+        void Pages.push('AddViewingPage', { isEdit: false });
       },
     },
     {

@@ -14,8 +14,9 @@ import { endSession, forgetUser } from '../logout';
 import { nearbyCondition, nearbyPosition } from '../nearby_listing_query';
 import { askConfirmation, showLoadingAlert } from './alert_dialogs';
 import { openLeadsListing } from '../../leads/lead_opening';
-import { openListings } from '../../listings/listing_opening';
 import { openTasksListing } from '../../tasks/views/task_opening';
+import { openViewingsListing } from '../../viewings/viewing_opening';
+import { openListings } from '../../listings/listing_opening';
 import './settings.css';
 
 export const LOCATION_DENIED_TEXT = 'Enable location from settings, in order to access nearby listing';
@@ -73,7 +74,7 @@ const ENTRIES: Entry[] = [
   { label: 'Leads', icon: barChart, onTap: openLeadsListing },
   { label: 'Contacts', icon: people, onTap: () => void closeDrawer() },
   { label: 'Tasks', icon: checkboxOutline, onTap: () => void closeDrawer().then(openTasksListing) },
-  { label: 'Viewings', icon: scan, onTap: () => void closeDrawer() },
+  { label: 'Viewings', icon: scan, onTap: () => void closeDrawer().then(openViewingsListing) },
   { label: 'Calendar', icon: calendar, onTap: () => void closeDrawer() },
   { label: 'Logout', icon: logOut, onTap: () => void logout() },
 ];

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../../core/provider_list';
 import { toastsShown } from '../../../core/toast';
-import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
-import { answeringTransport, holdingTransport } from '../../../utils/testing/transports';
+import { holdingTransport } from '../../../utils/testing/transports';
+import { withProfile } from '../test_fixtures/profile';
 import { viewingPage, viewingRecord, viewings } from '../test_fixtures/viewing_rows';
 import { viewingAgentByPermission, viewingAgentByRole } from '../viewing_agent';
 import { ViewingDetailsViewModel } from './viewing_details_view_model';
@@ -114,11 +114,6 @@ describe('one viewing', () => {
 });
 
 describe('whose viewings a caller asks for', () => {
-  async function profile(record: unknown) {
-    answeringTransport(200, { status: 'success', record });
-    await mainProvidersList.read(ProfileViewModel).getProfile('tok');
-  }
-  beforeEach(() => mainProvidersList.clear());
   afterEach(() => mainProvidersList.clear());
 
   it.each([
@@ -128,7 +123,7 @@ describe('whose viewings a caller asks for', () => {
     ['a manager with it', { id: 2, role_id: 2, permissions: ['listings_view_other'] }, null, null],
     ['a user without role or permission', { id: 8, role_id: null, permissions: [] }, null, '8'],
   ])('%s: by role %j, by permission %j', async (_n, record, byRole, byPermission) => {
-    if (record) await profile(record);
+    await withProfile(record);
     expect([viewingAgentByRole(), viewingAgentByPermission()]).toEqual([byRole, byPermission]);
   });
 });

@@ -1,6 +1,14 @@
-import { EmptyState } from '../../../widgets/details';
+import { useOwnedViewModel } from '../../../core/use_view_model';
+import { accessToken } from '../../authentication/access_token';
+import { ownAgentCondition } from '../viewing_agent';
+import { SingleListingViewingViewModel } from '../viewmodels/single_listing_viewings_view_model';
+import { SingleListingViewingPage } from './single_listing_viewing_page';
 
-/** The "Viewings" tab of a listing's details; its list arrives with the viewing screens. */
-export function ListingViewingsTab(_props: { listingId: string }) {
-  return <EmptyState text="No viewings found" />;
+/** A listing's "Viewings" tab: its view model lives as long as the tab and loads when first shown. */
+export function ListingViewingsTab({ listingId }: { listingId: string }) {
+  const vm = useOwnedViewModel(
+    () => new SingleListingViewingViewModel(),
+    (m) => m.getSingleListingViewing(ownAgentCondition(), listingId, accessToken()),
+  );
+  return <SingleListingViewingPage listingId={listingId} vm={vm} />;
 }
