@@ -191,7 +191,9 @@ test.describe('schedule', () => {
 
     await server.clearRequests();
     await counterTile(page, 'Viewings').click();
-    const [views] = await server.waitFor({ path: '/api/leads/views' });
-    expect([Server.param(views, 'where'), Server.param(views, 'page')]).toEqual(['[{"column":"agent_id","value":7}]', '1']);
+    await expect(page.getByTestId('viewings-page')).toBeVisible();
+    const views = await server.waitFor({ path: '/api/leads/views' });
+    // Page 1 of his own, asked once.
+    expect(views.map((r) => [Server.param(r, 'where'), Server.param(r, 'page')])).toEqual([['[{"column":"agent_id","value":7}]', '1']]);
   });
 });

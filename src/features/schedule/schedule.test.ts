@@ -19,7 +19,6 @@ import {
   clearAgent,
   getAgentId,
   listedAgents,
-  loadViewingsFromStart,
   refreshSchedule,
   retryCounters,
   retryFeed,
@@ -192,11 +191,4 @@ describe('schedule loads by role', () => {
     expect(sent(asked)).toEqual(requests);
   });
 
-  it('the viewing counter opens the list from page 1 with the role rule', async () => {
-    await signIn(SUPERVISOR);
-    const vm = mainProvidersList.read(ViewingViewModel);
-    vm.pageCounter = 3;
-    loadViewingsFromStart();
-    expect([vm.pageCounter, vm.currentArgs]).toEqual([1, { agentId: null }]);
-  });
 });

@@ -8,7 +8,7 @@ import { ListingCountViewModel } from '../dashboard/viewmodels/listing_count_vie
 import { sevenDayTaskFilter } from '../home/initial_calls';
 import { hasPermission, ownId } from '../profile/permissions';
 import { FilteredTaskViewModel } from '../tasks/viewmodels/filtered_task_view_model';
-import { viewingAgentByPermission, viewingAgentByRole } from '../viewings/viewing_agent';
+import { viewingAgentByPermission } from '../viewings/viewing_agent';
 import { ViewingViewModel } from '../viewings/viewmodels/viewing_view_model';
 
 // The Schedule's own loads. None is awaited: a refresh, a retry and an agent
@@ -71,11 +71,4 @@ export function chooseAgent(agent: AgentRecord): void {
 /** The chip cleared: the user's default feed. */
 export function clearAgent(): void {
   loadFeed(feedFilter(''));
-}
-
-/** Before the viewing list opens from its counter: page 1, by role. */
-export function loadViewingsFromStart(): void {
-  const viewings = read(ViewingViewModel);
-  viewings.resetPageCounter();
-  void viewings.getViewings(accessToken(), viewingAgentByRole());
 }

@@ -21,10 +21,11 @@ import { hasPermission } from '../../profile/permissions';
 import type { Datum } from '../../tasks/models/task_model';
 import { FilteredTaskViewModel } from '../../tasks/viewmodels/filtered_task_view_model';
 import { TasksCard } from '../../tasks/views/tasks_card';
+import { openViewingsListing } from '../../viewings/viewing_opening';
 import { ViewingViewModel } from '../../viewings/viewmodels/viewing_view_model';
 import { countersState, leadsTotal, listingsTotal, viewingsTotal } from '../schedule_counters';
 import { dayHeading, scheduleDays, tasksOfDay } from '../schedule_days';
-import { chooseAgent, clearAgent, listedAgents, loadViewingsFromStart, refreshSchedule, retryCounters, retryFeed } from '../schedule_loads';
+import { chooseAgent, clearAgent, listedAgents, refreshSchedule, retryCounters, retryFeed } from '../schedule_loads';
 import './schedule_view.css';
 
 /** Listings, leads and viewings, each opening its list. */
@@ -51,7 +52,7 @@ function HeaderInformationRow() {
     <div className="counters-row" data-testid="schedule-counters">
       {HelperFunctions.indicatorIcons(home, 'Listings', String(listingsTotal(listings.listingCountModel)), '#3F51B5', () => void Pages.push('ListingTabPage'))}
       {HelperFunctions.indicatorIcons(person, 'Leads', String(leadsTotal(chart.chartModel)), '#4CAF50', openLeadsListing)}
-      {HelperFunctions.indicatorIcons(eye, 'Viewings', viewingsTotal(viewings.viewingModel), '#607D8B', loadViewingsFromStart)}
+      {HelperFunctions.indicatorIcons(eye, 'Viewings', viewingsTotal(viewings.viewingModel), '#607D8B', openViewingsListing)}
     </div>
   );
 }
