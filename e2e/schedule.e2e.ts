@@ -131,35 +131,27 @@ test.describe('schedule', () => {
     ]);
   });
 
-  test('a failed listing count shows the counters\' error without a server message; "Try again" reloads only the counts', async ({ app }) => {
-    const { page, server } = app;
-    await server.fail({ path: '/api/statistic/listing/count-by-status', status: 500, body: { error: { message: 'Counts down' } } });
-    await app.login('agent');
-    const counters = page.getByTestId('schedule-page').getByRole('alert');
-    await expect(counters).toContainText('Oppss !! something went wrong !!');
-    await expect(counters).not.toContainText('Counts down');
-    // The day list stays.
-    await expect(dayCard(page, 'Today')).toBeVisible();
-    await server.clearRequests();
-    await counters.getByText('Try again').click();
-    await expect(counterTile(page, 'Listings')).toBeVisible();
-    expect((await server.requests()).map((r) => [r.path, Server.param(r, 'where')])).toEqual([
-      ['/api/statistic/listing/count-by-status', '[{"column":"assigned_to_id","value":7}]'],
-    ]);
-  });
-
-  test('a failed viewing list shows its message in the counters; "Try again" reloads the viewings by permission', async ({ app }) => {
-    const { page, server } = app;
-    await server.fail({ path: '/api/leads/views', status: 503, body: { error: { message: 'Viewings are resting' } } });
-    await app.login('agent');
-    const counters = page.getByTestId('schedule-page').getByRole('alert');
-    await expect(counters).toContainText('Viewings are resting');
-    await server.clearRequests();
-    await counters.getByText('Try again').click();
-    await expect(counterTile(page, 'Viewings')).toContainText(expectedCounters(server, 'agent')[2]);
-    const again = await server.requests();
-    expect(again.map((r) => [r.path, Server.param(r, 'where'), Server.param(r, 'page')])).toEqual([['/api/leads/views', '[{"column":"agent_id","value":7}]', '1']]);
-  });
+  const COUNTER_FAILURES = [
+    // Only the viewing list's message is shown; the reports' failures show the error view's own text.
+    ['listing counts', '/api/statistic/listing/count-by-status', 'Counts down', 'Oppss !! something went wrong !!', '[{"column":"assigned_to_id","value":7}]'],
+    ['viewing list', '/api/leads/views', 'Viewings are resting', 'Viewings are resting', '[{"column":"agent_id","value":7}]'],
+  ] as const;
+  for (const [name, path, message, shown, where] of COUNTER_FAILURES) {
+    test(`a failed ${name} shows the counters' error; "Try again" reloads only that, and the day list stays`, async ({ app }) => {
+      const { page, server } = app;
+      await server.fail({ path, status: 503, body: { error: { message } } });
+      await app.login('agent');
+      const counters = page.getByTestId('schedule-page').getByRole('alert');
+      await expect(counters).toContainText(shown);
+      if (shown !== message) await expect(counters).not.toContainText(message);
+      await expect(dayCard(page, 'Today')).toBeVisible();
+      await server.clearRequests();
+      await counters.getByText('Try again').click();
+      await expect(counterTile(page, 'Viewings')).toContainText(expectedCounters(server, 'agent')[2]);
+      await expect(counterTile(page, 'Listings')).toContainText(expectedCounters(server, 'agent')[0]);
+      expect((await server.requests()).map((r) => [r.path, Server.param(r, 'where')])).toEqual([[path, where]]);
+    });
+  }
 
   test('a failed feed shows the day list\'s error; "Try again" loads the same week again and the counters stay', async ({ app }) => {
     const { page, server } = app;

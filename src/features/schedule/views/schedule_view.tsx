@@ -103,6 +103,8 @@ export function ScheduleView() {
   const feed = useProvider(FilteredTaskViewModel);
   const [chosenAgent, setChosenAgent] = useState('');
   const [choosing, setChoosing] = useState(false);
+  // The dialog is in the page only from its opening until it has slid away.
+  const [dialogShown, setDialogShown] = useState(false);
   const tasks = feed.taskModel?.record?.data ?? [];
 
   function choose(agent: AgentRecord) {
@@ -117,7 +119,10 @@ export function ScheduleView() {
   }
 
   const actions = [
-    ...(hasPermission('todo_view_other') ? [AppBarHelperFunctions.agentIcon(() => setChoosing(true))] : []),
+    ...(hasPermission('todo_view_other') ? [AppBarHelperFunctions.agentIcon(() => {
+      setDialogShown(true);
+      setChoosing(true);
+    })] : []),
     AppBarHelperFunctions.notificationIcon(),
   ];
 
@@ -150,12 +155,21 @@ export function ScheduleView() {
           </LoadState>
         </div>
       </div>
-      <IonModal isOpen={choosing} onDidDismiss={() => setChoosing(false)} className="select-agent-dialog">
-        <div className="select-agent" role="dialog" aria-label="Select agent">
-          <CustomText text="Select agent" color="#000000" fontWeight={500} fontSize={15} />
-          <AgentList onChoose={choose} />
-        </div>
-      </IonModal>
+      {dialogShown && (
+        <IonModal
+          isOpen={choosing}
+          onDidDismiss={() => {
+            setChoosing(false);
+            setDialogShown(false);
+          }}
+          className="select-agent-dialog"
+        >
+          <div className="select-agent" role="dialog" aria-label="Select agent">
+            <CustomText text="Select agent" color="#000000" fontWeight={500} fontSize={15} />
+            <AgentList onChoose={choose} />
+          </div>
+        </IonModal>
+      )}
     </MainPageScaffold>
   );
 }
