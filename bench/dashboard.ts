@@ -20,6 +20,7 @@ import { serveBuild } from '../e2e/serve_build';
 import { startStandIn, type StandIn } from '../server/core';
 import { features } from '../server/features';
 import { LOGINS } from '../server/seed/users';
+import { medianOf } from './measure';
 
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist-e2e-bench-dashboard');
@@ -187,12 +188,6 @@ async function chartRedraws(browser: Browser, web: string, stored: string, kind:
   return times;
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
 function out(line: string): void {
   process.stdout.write(`${line}\n`);
 }
@@ -238,8 +233,8 @@ async function main(): Promise<void> {
   out('measure                                       app (ms)   baseline (ms)   ratio');
   const summary: Record<string, unknown> = {};
   for (const [name, r] of rows) {
-    const app = median(r.app);
-    const base = median(r.baseline);
+    const app = medianOf(r.app);
+    const base = medianOf(r.baseline);
     summary[name] = { appMedianMs: app, baselineMedianMs: base, ratio: app / base, app: r.app, baseline: r.baseline };
     out(`${name.padEnd(44)} ${app.toFixed(1).padStart(9)}   ${base.toFixed(1).padStart(13)}   ${(app / base).toFixed(2).padStart(5)}`);
   }

@@ -15,3 +15,10 @@ export function median(f: () => void, inner: number): number {
 export function report(name: string, ours: number, base: number): void {
   process.stdout.write(`${name.padEnd(40)} ${(ours * 1000).toFixed(1).padStart(9)} µs  baseline ${(base * 1000).toFixed(1).padStart(9)} µs  ratio ${(ours / base).toFixed(2)}\n`);
 }
+
+/** The median of timings already taken. */
+export function medianOf(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
