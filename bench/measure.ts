@@ -17,3 +17,10 @@ export function report(name: string, ours: number, base: number): void {
   const us = (ms: number) => `${(ms * 1000).toFixed(1).padStart(9)} µs`;
   out(`${name.padEnd(40)} ${us(ours)}  baseline ${us(base)}  ratio ${(ours / base).toFixed(2)}`);
 }
+
+/** The median of timings already taken. */
+export function medianOf(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}

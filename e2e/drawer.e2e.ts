@@ -110,7 +110,8 @@ test.describe('drawer', () => {
     await expect(page.getByRole('tab', { name: 'Schedule' })).toBeVisible();
     await openDrawer(page);
     await expect(drawer(page).getByText('Omar Farouk')).toBeVisible();
-    await expect(page.getByText('Sara Haddad')).toHaveCount(0);
+    // The manager's own pages do name Sara (her tasks are the agency's): the drawer must not.
+    await expect(drawer(page).getByText('Sara Haddad')).toHaveCount(0);
     await server.waitFor({ path: '/api/leads/status' });
     expect(await server.requests({ path: '/api/users' })).toHaveLength(0);
     expect(await messaging()).toEqual({ deletions: 1, foreground: 1, opened: 1, refresh: 1 });

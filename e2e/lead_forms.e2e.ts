@@ -582,7 +582,8 @@ test.describe('editing a lead', () => {
     // Back on the details, reloaded with the change.
     await server.waitFor({ method: 'GET', path: '/api/leads/1001' });
     await expect(page.getByText('Edit Lead', { exact: true })).toBeVisible();
-    await expect(page.getByText('Successful').first()).toBeVisible();
+    // On the details page: the Dashboard's legend beneath names the sub-status too.
+    await expect(page.getByTestId('lead-details').getByText('Successful').first()).toBeVisible();
     // The next add form starts with no requirement.
     await app.back();
     await leadsPage(page).getByRole('button', { name: 'Add lead' }).click();

@@ -31,6 +31,8 @@ const LOOKUPS: Array<[string, string | null]> = [
   ['/api/locations', TOWERS],
 ];
 const STATUSES: [string, string | null] = ['/api/leads/status', null];
+// The Dashboard's portal section loads its own report once the main pages are built.
+const PORTAL_REPORT: [string, string | null] = ['/api/reports/users/by-listing-quota', null];
 const AGENT_OWN: Array<[string, string | null]> = [
   ['/api/reports/leads/by-status', '[{"column":"agent_id","value":7}]'],
   ['/api/statistic/listing/count-by-status', '[{"column":"assigned_to_id","value":7}]'],
@@ -88,16 +90,16 @@ test.describe('main screen', () => {
     await logFetches(page);
     await page.clock.setFixedTime(new Date('2024-12-28T01:30:00+04:00'));
     await app.login('agent');
-    await app.server.waitFor({ path: '/api/leads/status' });
-    expect(await loadsAfterProfile(page)).toEqual([...LOOKUPS, ...AGENT_OWN, STATUSES]);
+    await app.server.waitFor({ path: PORTAL_REPORT[0] });
+    expect(await loadsAfterProfile(page)).toEqual([...LOOKUPS, ...AGENT_OWN, STATUSES, PORTAL_REPORT]);
   });
 
   test('first loads of a manager go out in order, agency-wide', async ({ app }) => {
     const { page } = app;
     await logFetches(page);
     await app.login('manager');
-    await app.server.waitFor({ path: '/api/leads/status' });
-    expect(await loadsAfterProfile(page)).toEqual([...LOOKUPS, ...MANAGER_ALL, STATUSES]);
+    await app.server.waitFor({ path: PORTAL_REPORT[0] });
+    expect(await loadsAfterProfile(page)).toEqual([...LOOKUPS, ...MANAGER_ALL, STATUSES, PORTAL_REPORT]);
   });
 
   test('a refused token shows "Token expired" and returns to the login, keeping the stored login', async ({ app }) => {
@@ -136,10 +138,10 @@ test.describe('main screen', () => {
     // Lookups that already hold a list are not asked again.
     expect(await server.requests({ path: '/api/users' })).toHaveLength(0);
     expect(await server.requests({ path: '/api/locations' })).toHaveLength(0);
-    const own = await server.waitFor({ path: /^\/api\/(tasks|leads\/views|reports|statistic)/ }, AGENT_OWN.length);
+    const own = await server.waitFor({ path: /^\/api\/(tasks|leads\/views|reports|statistic)/ }, AGENT_OWN.length + 1);
     // Arrival order at the server may differ from the order started (checked above).
     const sent = own.map((r): [string, string | null] => [r.path, Server.param(r, 'where') ?? null]);
-    expect(sent.sort()).toEqual([...AGENT_OWN].sort());
+    expect(sent.sort()).toEqual([...AGENT_OWN, PORTAL_REPORT].sort());
   });
 
   test('quick-add unfolds its four actions; each starts its missing lists; "Add Lead" folds and opens the lead form', async ({ app }) => {

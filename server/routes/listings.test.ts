@@ -48,7 +48,7 @@ describe('listing stand-in', () => {
     const approved = (await page(company, 1)).record!.data;
     expect(approved.every((d) => d.listingStatus === 'Approved' && d.portalStatus === 'PUBLISHED')).toBe(true);
     for (const q of ['Sea & Marina', 'Villa #12', 'Studio+Maid']) expect((await page(null, 1, q)).record!.data.map((d) => d.title)).toEqual([expect.stringContaining(q)]);
-    expect((await page(null, 1, '', null, '3')).record!.data.every((d) => d.portals.some((p) => p.name === 'Dubizzle'))).toBe(true);
+    expect((await page(null, 1, '', null, '1')).record!.data.every((d) => d.portals.some((p) => p.name === 'Dubizzle'))).toBe(true);
     const near = await page('{"column":"portal_status","value":"Published"}', 1, '', null, null, '{"latitude":25.0868,"longitude":55.1474,"radius":2.0}');
     expect(near.record!.data.map((d) => d.location?.name)).toEqual(near.record!.data.map(() => 'Dubai Marina'));
     expect(near.record!.data.length).toBeGreaterThan(0);

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChartService } from '../../src/features/dashboard/chart_service';
 import { ListingService } from '../../src/features/dashboard/listing_service';
+import { PortalService } from '../../src/features/dashboard/portal_service';
 import { LISTING_COUNT_STATUSES } from '../../src/features/dashboard/models/listing_count_model';
+import type { Row } from '../core';
+import { seededListings } from '../seed/leads';
+import { portalIdsOf } from '../seed/portals';
 import { liveServer, type LiveServer } from '../../src/utils/testing/transports';
 
 let live: LiveServer;
@@ -36,5 +40,32 @@ describe('report stand-in', () => {
 
   it('refuses a where that names no lead column', async () => {
     expect(await ChartService.getChart('{"column":"nope","value":1}', live.token)).toMatchObject({ ok: false, code: 422 });
+  });
+});
+
+describe('portal quota stand-in', () => {
+  const published = (userId: unknown) => seededListings(db()).filter((l) => l.assigned_to_id === userId && l.portal_status === 'Published');
+
+  it('gives every user the published listings per portal, split into sale and rent', async () => {
+    const r = await PortalService.getPortals(live.token, null);
+    if (!r.ok) throw new Error(String(r.message));
+    const users = r.value.record!.users;
+    expect(users.map((u) => u.id)).toEqual(db().users.map((u) => u.id));
+    const sara = users.find((u) => u.id === 7)!;
+    const onBayut = sara.portals.find((p) => p.id === 5)!;
+    expect(onBayut.name).toBe('BAYUT');
+    expect((onBayut.salePublished ?? 0) + (onBayut.rentalPublished ?? 0)).toBe(onBayut.published);
+    // every portal entry of each of her published listings is counted once
+    const counted = sara.portals.reduce((sum, p) => sum + (p.salePublished ?? 0) + (p.rentalPublished ?? 0), 0);
+    expect(counted).toBeGreaterThan(0);
+    expect(counted).toBe(published(7).reduce((sum: number, l: Row) => sum + portalIdsOf(l).length, 0));
+    expect(JSON.stringify(r.value.toJson())).not.toMatch(/password|remember_token/);
+  });
+
+  it('limits the report to the user asked for, and refuses an id that is no whole number', async () => {
+    const r = await PortalService.getPortals(live.token, 7);
+    expect(r.ok && r.value.record!.users.map((u) => u.id)).toEqual([7]);
+    const bad = await fetch(`${live.standIn.url}/api/reports/users/by-listing-quota?user_id=7%20OR%201`, { headers: { Authorization: `Bearer ${live.token}` } });
+    expect(bad.status).toBe(422);
   });
 });

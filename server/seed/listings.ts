@@ -40,13 +40,13 @@ const TITLES: Record<number, string> = {
 };
 
 export const LISTING_PORTALS: Row[] = [
-  { id: 1, name: 'Bayut', description: 'Bayut listings feed', url: 'https://portal-one.example', portal_key: null, order: 1, feed_url: 'https://portal-one.example/feed' },
-  { id: 2, name: 'PropertyFinder', description: 'PF listings feed', url: 'https://portal-two.example', portal_key: 'propertyfinder', order: 2, feed_url: 'https://portal-two.example/feed' },
-  { id: 3, name: 'Dubizzle', description: 'Classifieds feed', url: 'https://portal-three.example', portal_key: null, order: 3, feed_url: 'https://portal-three.example/feed' },
+  { id: 5, name: 'Bayut', description: 'Bayut listings feed', url: 'https://portal-one.example', portal_key: null, order: 1, feed_url: 'https://portal-one.example/feed' },
+  { id: 3, name: 'PropertyFinder', description: 'PF listings feed', url: 'https://portal-two.example', portal_key: 'propertyfinder', order: 2, feed_url: 'https://portal-two.example/feed' },
+  { id: 1, name: 'Dubizzle', description: 'Classifieds feed', url: 'https://portal-three.example', portal_key: null, order: 3, feed_url: 'https://portal-three.example/feed' },
   // a name the app knows no icon for (note the blank)
   { id: 4, name: 'Property Finder', description: 'Legacy feed', url: 'https://portal-four.example', portal_key: null, order: 4, feed_url: null },
 ];
-const PORTAL_SETS = [[1, 2], [3], [], [1, 4, 3]];
+const PORTAL_SETS = [[5, 3], [1], [], [5, 4, 1]];
 
 /** Owners; the answer carries their password and remember token, which the app must drop. */
 export const LISTING_OWNERS: Row[] = [

@@ -127,6 +127,12 @@ export class JsonReader {
     return v === null ? null : (table.map.get(v) ?? null);
   }
 
+  /** Like `enumValue`, but a member of another JSON type reads as none too. */
+  anyEnumValue<E>(key: string, table: EnumValues<E>): E | null {
+    const v = this.present(key);
+    return typeof v === 'string' ? (table.map.get(v) ?? null) : null;
+  }
+
   private array(key: string): unknown[] {
     const v = this.present(key);
     if (v === null) return [];

@@ -36,6 +36,8 @@ interface ListField<M> {
 interface EnumField<E> {
   readonly kind: 'enum';
   readonly table: EnumValues<E>;
+  /** A value of any JSON type outside the table reads as none instead of failing. */
+  readonly anyType?: boolean;
 }
 
 export type Field = Scalar | ObjField<unknown> | ListField<unknown> | EnumField<unknown>;
@@ -54,8 +56,8 @@ export function listOrNull<M extends Writable>(of: Readable<M>): ListField<M> & 
   return { kind: 'list', of, nullable: true } as ListField<M> & { nullable: true };
 }
 /** A closed set of texts; a text outside the table reads as none, and writes back as none. */
-export function enumOf<E>(table: EnumValues<E>): EnumField<E> {
-  return { kind: 'enum', table };
+export function enumOf<E>(table: EnumValues<E>, options: { anyType?: boolean } = {}): EnumField<E> {
+  return { kind: 'enum', table, anyType: options.anyType };
 }
 
 type ValueOf<F> = F extends 'int' | 'num'
@@ -154,7 +156,7 @@ function readField(r: JsonReader, key: string, f: Field): unknown {
     case 'list':
       return f.nullable ? r.listOrNull(key, (x) => f.of.fromJson(x)) : r.list(key, (x) => f.of.fromJson(x));
     case 'enum':
-      return r.enumValue(key, f.table);
+      return f.anyType ? r.anyEnumValue(key, f.table) : r.enumValue(key, f.table);
   }
 }
 

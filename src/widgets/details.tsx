@@ -28,13 +28,21 @@ export interface LoadStateProps {
   /** When set, the empty view with this line shows while `empty` holds. */
   emptyText?: string;
   empty?: boolean;
+  /** The loader and the error view sit centred in a space this high (a section of a longer page). */
+  height?: number;
   children: ReactNode;
 }
 
 /** The loader, the error view with "Try again", the empty view, or the content. */
-export function LoadState({ state, onRetry, emptyText, empty = false, children }: LoadStateProps) {
-  if (state.loading) return <CustomLoader />;
-  if (state.error) return <CustomErrorWidget message={state.error.message} onRetry={onRetry} />;
+export function LoadState({ state, onRetry, emptyText, empty = false, height, children }: LoadStateProps) {
+  const box = (view: ReactNode) =>
+    height === undefined ? view : (
+      <div className="load-state-box" style={{ minHeight: height }}>
+        {view}
+      </div>
+    );
+  if (state.loading) return box(<CustomLoader />);
+  if (state.error) return box(<CustomErrorWidget message={state.error.message} onRetry={onRetry} />);
   if (empty && emptyText !== undefined) return <EmptyState text={emptyText} />;
   return <>{children}</>;
 }
