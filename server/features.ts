@@ -7,10 +7,12 @@ import { leadDetails } from './routes/lead_details';
 import { tasks } from './routes/tasks';
 import { viewings } from './routes/viewings';
 import { reports } from './routes/reports';
+import { calendar } from './routes/calendar';
+import { notifications } from './routes/notifications';
 
 /**
  * Every endpoint group of the stand-in server; each feature adds one line.
  * Routes match in this order: keep leadDetails last, as its GET /api/leads/:id
  * would otherwise answer later GET /api/leads/<name> routes.
  */
-export const features: Feature[] = [auth, lookups, leads, leadWrites, tasks, viewings, reports, leadDetails];
+export const features: Feature[] = [auth, lookups, leads, leadWrites, tasks, viewings, reports, calendar, notifications, leadDetails];
