@@ -57,7 +57,8 @@ export function seedNotifications(db: Db, start = new Date()): Row[] {
       const kind = KINDS[i % KINDS.length];
       const pool = kind.type ? (targets[kind.type] ?? []) : [];
       const target = pool.length ? pool[Math.floor(i / KINDS.length) % pool.length] : null;
-      const ref = String(target?.reference ?? target?.title ?? '');
+      const lead = kind.type === 'lead_view' && target ? leads.find((l) => l.id === target.lead_id) : null;
+      const ref = String(lead?.reference ?? target?.reference ?? target?.title ?? '');
       // minutes apart, newest first; the agent's oldest one has no date
       const created = new Date(start.getTime() - (i * 197 + userId * 13) * 60_000);
       const stamp = userId === 7 && i === count - 1 ? null : utcText(created);

@@ -15,6 +15,7 @@ import { endSession, forgetUser } from '../logout';
 import { nearbyCondition, nearbyPosition } from '../nearby_listing_query';
 import { askConfirmation, showLoadingAlert } from './alert_dialogs';
 import { openLeadsListing } from '../../leads/views/leads_listing_page';
+import { openCalendar } from '../../calendar/open_calendar';
 import './settings.css';
 
 export const LOCATION_DENIED_TEXT = 'Enable location from settings, in order to access nearby listing';
@@ -73,7 +74,7 @@ const ENTRIES: Entry[] = [
   { label: 'Contacts', icon: people, onTap: () => void closeDrawer() },
   { label: 'Tasks', icon: checkboxOutline, onTap: () => void closeDrawer() },
   { label: 'Viewings', icon: scan, onTap: () => void closeDrawer() },
-  { label: 'Calendar', icon: calendar, onTap: () => void closeDrawer() },
+  { label: 'Calendar', icon: calendar, onTap: openCalendar },
   { label: 'Logout', icon: logOut, onTap: () => void logout() },
 ];
 
