@@ -34,7 +34,7 @@ export function CalendarPage() {
   }, [shown, model]);
 
   return (
-    <IonPage>
+    <IonPage className="calendar-page">
       <BaseAppBar
         title="Calendar"
         actions={[

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import type { Row } from '../server/core';
+import { test, expect, Server, type App, type Who } from './harness';
+
+const calendarPage = (page: Page) => page.locator('.calendar-page');
+const monthView = (page: Page) => page.getByTestId('month-view');
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Event List' });
+const dayCell = (page: Page, day: string) => monthView(page).locator(`[data-date="${day}"]`).first();
+
+/** The app's calendar requests (the test's own look-ups come without an origin). */
+const calendarRequests = async (server: Server) => (await server.requests({ method: 'GET', path: '/api/profile/calendar' })).filter((r) => r.headers['origin']);
+
+async function openCalendar(app: App, who: Who = 'agent'): Promise<void> {
+  await app.openLoggedIn(who);
+  await app.page.getByRole('button', { name: 'Menu' }).click();
+  await app.page.locator('ion-menu.show-menu').getByRole('button', { name: 'Calendar' }).click();
+  await expect(calendarPage(app.page)).toBeVisible();
+}
+
+/** "2024-03-05" of a seeded date text, as the app reads it (the clock time as written). */
+const dayOf = (text: unknown) => String(text).slice(0, 10);
+
+/** The user's entries of one day, in the order the server answers them. */
+async function entriesOn(app: App, who: Who, day: string): Promise<Row[]> {
+  const res = await fetch(`${app.server.url}/api/profile/calendar`, { headers: { Authorization: `Bearer ${app.server.token(who)}` } });
+  const { record } = (await res.json()) as { record: Row[] };
+  return record.filter((e) => dayOf(e.start_date) === day);
+}
+
+/** A day of this month with at least `count` entries of the agent. */
+async function busyDay(app: App, count: number): Promise<string> {
+  const now = new Date();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const days = new Map<string, number>();
+  for (const e of app.server.db.calendar.filter((c) => c.user_id === 7)) {
+    const d = dayOf(e.start_date);
+    if (d.startsWith(month)) days.set(d, (days.get(d) ?? 0) + 1);
+  }
+  const day = [...days].find(([, n]) => n >= count)?.[0];
+  if (!day) throw new Error('no busy day in the seed');
+  return day;
+}
+
+test.describe('calendar', () => {
+  test("the drawer's Calendar loads the user's entries once and shows each on its day", async ({ app }) => {
+    const { page, server } = app;
+    await openCalendar(app);
+    const day = await busyDay(app, 2);
+    const entries = await entriesOn(app, 'agent', day);
+    for (const e of entries) await expect(dayCell(page, day)).toContainText(String(e.title));
+    const asked = await calendarRequests(server);
+    expect(asked.map((r) => [r.query, r.headers['authorization']?.startsWith('Bearer ')])).toEqual([[[], true]]);
+  });
+
+  test("a day's sheet lists its events in the answer's order; a day without events shows the header alone", async ({ app }) => {
+    const { page } = app;
+    await openCalendar(app);
+    const day = await busyDay(app, 2);
+    const entries = await entriesOn(app, 'agent', day);
+    await expect(dayCell(page, day)).toContainText(String(entries[0].title));
+    await dayCell(page, day).click({ position: { x: 4, y: 4 } });
+    await expect(sheet(page).locator('.event-card')).toHaveText(entries.map((e) => String(e.title)));
+    await app.back();
+    await expect(sheet(page)).toBeHidden();
+    await expect(calendarPage(page)).toBeVisible();
+
+    const now = new Date();
+    const busy = new Set(app.server.db.calendar.filter((c) => c.user_id === 7).map((c) => dayOf(c.start_date)));
+    const empty = Array.from({ length: 28 }, (_, i) => `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(i + 1).padStart(2, '0')}`).find(
+      (d) => !busy.has(d),
+    )!;
+    await dayCell(page, empty).click({ position: { x: 4, y: 4 } });
+    await expect(sheet(page).getByText('Event List')).toBeVisible();
+    await expect(sheet(page).locator('.event-card')).toHaveCount(0);
+  });
+
+  test('events that name no record open nothing, from the month or from the sheet', async ({ app }) => {
+    const { page, server } = app;
+    await openCalendar(app);
+    const meeting = app.server.db.calendar.find((c) => c.user_id === 7 && c.title === 'Team meeting')!;
+    await expect(monthView(page).getByText('Team meeting')).toBeVisible();
+    await server.clearRequests();
+    await monthView(page).getByText('Team meeting').click();
+    await dayCell(page, dayOf(meeting.start_date)).click({ position: { x: 4, y: 4 } });
+    await sheet(page).locator('.event-card', { hasText: 'Team meeting' }).click();
+    await expect(sheet(page)).toBeVisible();
+    await app.back();
+    // a task entry without its task
+    const report = app.server.db.calendar.find((c) => c.user_id === 7 && c.title === 'Month-end report')!;
+    await dayCell(page, dayOf(report.start_date)).click({ position: { x: 4, y: 4 } });
+    await sheet(page).locator('.event-card', { hasText: 'Month-end report' }).click();
+    await expect(sheet(page)).toBeVisible();
+    expect((await server.requests()).filter((r) => r.headers['origin'])).toEqual([]);
+  });
+
+  test('a failed load shows the error; "Try again" and the refresh button load the calendar again', async ({ app }) => {
+    const { page, server } = app;
+    await app.openLoggedIn('agent');
+    await server.fail({ method: 'GET', path: '/api/profile/calendar', status: 500, body: { error: { message: 'Calendar is resting' } } });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu.show-menu').getByRole('button', { name: 'Calendar' }).click();
+    await expect(calendarPage(page).getByText('Calendar is resting')).toBeVisible();
+    await calendarPage(page).getByText('Try again').click();
+    await expect(monthView(page)).toBeVisible();
+    await expect(monthView(page).getByText('Team meeting')).toBeVisible();
+    await server.fail({ method: 'GET', path: '/api/profile/calendar', status: 503, body: { error: { message: 'Still resting' } } });
+    await calendarPage(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(calendarPage(page).getByText('Still resting')).toBeVisible();
+    await calendarPage(page).getByText('Try again').click();
+    await expect(monthView(page).getByText('Team meeting')).toBeVisible();
+    expect(await calendarRequests(server)).toHaveLength(4);
+  });
+});
