@@ -4,16 +4,17 @@ import { dayKey, type CalendarEventData } from '../features/calendar/models/even
 /** The calendar's events, kept by day in the order they were added. */
 export class EventController {
   private readonly byDay = new Map<string, CalendarEventData[]>();
-  private readonly all: CalendarEventData[] = [];
+  private all: readonly CalendarEventData[] = [];
 
+  /** Adds events; the list read from `events` is a new one after each call. */
   add(events: readonly CalendarEventData[]): void {
     for (const e of events) {
       const key = dayKey(e.date);
       const day = this.byDay.get(key);
       if (day) day.push(e);
       else this.byDay.set(key, [e]);
-      this.all.push(e);
     }
+    this.all = [...this.all, ...events];
   }
 
   get events(): readonly CalendarEventData[] {

@@ -49,6 +49,7 @@ export function MonthViewWidget({ onEventTap, onDayTap }: MonthViewWidgetProps) 
         firstDay={1}
         dayHeaderFormat={{ weekday: 'narrow' }}
         displayEventTime={false}
+        eventClass="month-event"
         height="auto"
         events={inputs}
         eventClick={(info: EventClickInfo) => {
