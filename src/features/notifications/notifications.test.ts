@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../core/date_time';
+import { notificationDate } from './notification_rules';
 import { toastsShown } from '../../core/toast';
 import { holdingTransport } from '../tasks/test_fixtures/fake_transport';
 import { Activity, notificationsModelFromJson } from './models/notifications_model';
@@ -112,5 +114,17 @@ describe('NotificationsViewModel paging', () => {
     void vm.getNotifications('tok', 7);
     await server.reply(401, { error: { message: 'Unauthenticated.' } });
     expect([vm.error?.code, vm.error?.message, ids(vm).length, vm.loading]).toEqual([401, 'Unauthenticated.', 15, false]);
+  });
+});
+
+describe('notification date', () => {
+  it.each([
+    ['a UTC stamp, as written', '2024-03-05T23:15:00.000000Z', 'Tue, 3/5/2024'],
+    ['a local clock time', '2024-12-31 08:00:00', 'Tue, 12/31/2024'],
+  ])('%s', (_n, text, shown) => {
+    expect(notificationDate(DateTime.parse(text))).toBe(shown);
+  });
+  it('none shows "--", never a made-up date', () => {
+    expect(notificationDate(null)).toBe('--');
   });
 });
