@@ -75,6 +75,17 @@ export const test = base.extend<{ app: App }>({
     const standIn = await startStandIn(features);
     const web = await serveBuild(DIST, standIn.url);
     const server = new Server(standIn);
+    // Hand-offs go through window.open; tests count them here instead of opening tabs or a dialler.
+    await page.addInitScript(() => {
+      const launcher = { opened: [] as string[], refuse: false };
+      const w = window as unknown as { __marlowen?: Record<string, unknown> };
+      w.__marlowen = { ...(w.__marlowen ?? {}), launcher };
+      window.open = (url?: string | URL) => {
+        if (launcher.refuse) return null;
+        launcher.opened.push(String(url));
+        return {} as Window;
+      };
+    });
     const app: App = {
       page,
       server,

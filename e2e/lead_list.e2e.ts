@@ -36,6 +36,20 @@ async function scrollToEnd(scope: Locator, shortBy = 0): Promise<void> {
   }, shortBy);
 }
 
+/** Near the end until every row there is measured and the list height settles. */
+async function settleNearEnd(scope: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scroller(scope).evaluate(async (el) => {
+        const before = el.scrollHeight;
+        el.scrollTop = el.scrollHeight - el.clientHeight - 300;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return el.scrollHeight === before;
+      }),
+    )
+    .toBe(true);
+}
+
 /** The lead references of one page, as the server itself answers the list's request. */
 async function referencesOf(server: Server, who: Who, request: Recorded, pageNumber: number): Promise<string[]> {
   const params = new URLSearchParams(request.query);
@@ -141,17 +155,7 @@ test.describe('lead list', () => {
     // typing without searching again must not change what the next page belongs to
     await all.getByPlaceholder('Search anything').fill('typed, not searched');
 
-    // near the end until every row there is measured and the list height settles
-    await expect
-      .poll(() =>
-        scroller(all).evaluate(async (el) => {
-          const before = el.scrollHeight;
-          el.scrollTop = el.scrollHeight - el.clientHeight - 300;
-          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-          return el.scrollHeight === before;
-        }),
-      )
-      .toBe(true);
+    await settleNearEnd(all);
     // just short of the end asks for nothing (scroll events run before the next frames)
     await scrollToEnd(all, 40);
     await scroller(all).evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -185,6 +189,27 @@ test.describe('lead list', () => {
     await scrollToEnd(all);
     await expect.poll(async () => (await listRequests(server)).map(pageNo)).toEqual(['1', '2', '2']);
     await expect(cards(all).first()).toBeVisible();
+  });
+
+  test('an end-of-list answer without a record toasts once; the next page waits for the next scroll to the end', async ({ app }) => {
+    const { page, server } = app;
+    await openLeadsFromDrawer(app, 'manager');
+    const all = tabPanel(page, 'All Leads');
+    await expect(cards(all).first()).toBeVisible();
+    await server.fail({ method: 'GET', path: '/api/leads', status: 200, body: { status: 'success', message: 'ok', record: null } });
+    await settleNearEnd(all);
+    await scrollToEnd(all);
+    await expect(page.locator('ion-toast')).toContainText('No More results found');
+    await expect(all.locator('.paged-list-footer')).toBeEmpty();
+    // the fling that reached the end goes on reporting the same position: nothing more is asked for
+    await scroller(all).evaluate(async (el) => {
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
+    expect((await listRequests(server)).map(pageNo)).toEqual(['1', '2']);
+    await scroller(all).evaluate((el) => (el.scrollTop = 0));
+    await scrollToEnd(all);
+    await expect.poll(async () => (await listRequests(server)).length).toBe(3);
   });
 
   test('pull-to-refresh reloads page 1 with the search text in the box', async ({ app }) => {

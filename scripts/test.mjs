@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  // Dynamic imports (the lazy page table) load later, so they cannot close a circle.
+  ['import circles', 'npx', ['dpdm', '--no-warning', '--no-tree', '-T', '--skip-dynamic-imports', 'circular', '--exit-code', 'circular:1', 'src/main.tsx', 'src/dev/components_page.tsx']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['end-to-end build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],

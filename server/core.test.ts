@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ok, startStandIn, type StandIn } from './core';
+import { ok, startStandIn, type Feature, type Router, type StandIn } from './core';
 
 let live: StandIn | null = null;
 afterEach(async () => {
@@ -22,5 +22,30 @@ describe('stand-in server', () => {
     }
     const fine = await fetch(`${url}/api/things/a%20b`);
     expect(await fine.json()).toMatchObject({ record: { id: 'a b' } });
+  });
+});
+
+describe('stand-in routing', () => {
+  const hit = (name: string) => () => ok(name);
+  const byParam = { routes: (r: Router) => r.get('/api/things/:id', ({ params }) => ok(`id ${params.id}`)) };
+  const fixed = { routes: (r: Router) => r.get('/api/things/status', hit('status')) };
+
+  it.each([
+    ['parameter first', [byParam, fixed]],
+    ['fixed first', [fixed, byParam]],
+  ])('a fixed segment wins over a parameter whatever the order (%s)', async (_n, features) => {
+    live = await startStandIn(features);
+    const answers = await Promise.all(['/api/things/status', '/api/things/7'].map(async (p) => ((await (await fetch(`${live!.url}${p}`)).json()) as { record: string }).record));
+    expect(answers).toEqual(['status', 'id 7']);
+  });
+
+  it('seeds a feature after the ones it reads, when they are present', async () => {
+    const base: Feature = { seed: (db) => void (db.base = [{ id: 1 }]), routes: () => {} };
+    const derived: Feature = { seedAfter: [base], seed: (db) => void (db.derived = db.base?.map((r) => ({ ...r })) ?? []), routes: () => {} };
+    live = await startStandIn([derived, base]);
+    expect(live.db.derived).toEqual([{ id: 1 }]);
+    await live.close();
+    live = await startStandIn([derived]);
+    expect(live.db.derived).toEqual([]);
   });
 });

@@ -61,7 +61,21 @@ export interface Router {
 
 export interface Feature {
   seed?(db: Db): void;
+  /** Features whose seed this one reads; when present they are seeded first. */
+  seedAfter?: Feature[];
   routes(r: Router): void;
+}
+
+/** Seeds every feature once, each after the listed ones it reads, whatever their order. */
+function seedAll(db: Db, features: Feature[]): void {
+  const done = new Set<Feature>();
+  const visit = (f: Feature) => {
+    if (done.has(f)) return;
+    done.add(f);
+    for (const before of f.seedAfter ?? []) if (features.includes(before)) visit(before);
+    f.seed?.(db);
+  };
+  features.forEach(visit);
 }
 
 interface Route {
@@ -79,12 +93,15 @@ export interface StandIn {
 
 export async function startStandIn(features: Feature[], port = 0, host = '127.0.0.1'): Promise<StandIn> {
   const db: Db = {};
-  for (const f of features) f.seed?.(db);
+  seedAll(db, features);
   const routes: Route[] = [];
   const add = (method: string) => (pattern: string, h: Handler) =>
     routes.push({ method, parts: pattern.split('/').filter(Boolean), h });
   const router: Router = { get: add('GET'), post: add('POST'), put: add('PUT') };
   for (const f of features) f.routes(router);
+  // A fixed segment wins over a parameter at the same place, whatever the order routes were added in.
+  const rank = (r: Route) => r.parts.map((p) => (p.startsWith(':') ? '1' : '0')).join('');
+  routes.sort((a, b) => (rank(a) < rank(b) ? -1 : rank(a) > rank(b) ? 1 : 0));
 
   const recorded: Recorded[] = [];
   let faults: Fault[] = [];

@@ -10,9 +10,5 @@ import { reports } from './routes/reports';
 import { calendar } from './routes/calendar';
 import { notifications } from './routes/notifications';
 
-/**
- * Every endpoint group of the stand-in server; each feature adds one line.
- * Routes match in this order: keep leadDetails last, as its GET /api/leads/:id
- * would otherwise answer later GET /api/leads/<name> routes.
- */
-export const features: Feature[] = [auth, lookups, leads, leadWrites, tasks, viewings, reports, calendar, notifications, leadDetails];
+/** Every endpoint group of the stand-in server; each area adds one line, in any order. */
+export const features: Feature[] = [auth, lookups, leads, leadDetails, leadWrites, tasks, viewings, reports, calendar, notifications];

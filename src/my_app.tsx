@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { attachNav, KRoutes } from './core/routes';
 import { ToastHost } from './widgets/toast_host';
@@ -10,8 +10,6 @@ import { APP_TITLE } from './config';
 const PAGE_BACK_PRIORITY = 10;
 
 export function MyApp() {
-  const navRef = useRef<HTMLIonNavElement | null>(null);
-
   useEffect(() => {
     document.title = APP_TITLE;
     const onBack = (ev: Event) => {
@@ -27,10 +25,7 @@ export function MyApp() {
   return (
     <IonApp>
       <IonNav
-        ref={(el) => {
-          navRef.current = el;
-          attachNav(el);
-        }}
+        ref={attachNav}
         animated
         swipeGesture={false}
         root={() => <SplashScreen />}

@@ -1,10 +1,13 @@
 import { fail, ok, type Db, type Feature, type Req, type Row } from '../core';
-import { BadQuery, guarded } from '../query';
+import { BadQuery, guarded, includePlan, pick, textList, type IncludeSlot } from '../query';
+import { isForm } from '../resource';
+import { utcText } from '../seed/clock';
+import { PERSON_APPENDS, PERSON_SHAPES, personOf } from '../seed/people';
+import { leadResource } from './leads';
+
+const leadById = leadResource.find;
 
 // ---- the details answer ----
-
-/** Attributes the server appends to each kind of embedded record. */
-const PERSON_APPENDS = ['full_name', 'profile_picture_url', 'contact_overlay_url', 'profile_video_url', 'passport_file_url', 'emirates_id_file_url', 'rera_brn_file_url', 'visa_file_url'];
 
 /** Relations a lead embeds, with their own relations and appended attributes. */
 const RELATIONS: { [rel: string]: { appends: string[]; subs: { [sub: string]: string[] } } } = {
@@ -28,49 +31,9 @@ const RELATIONS: { [rel: string]: { appends: string[]; subs: { [sub: string]: st
 /** Members the details always carry after the relations. */
 const TAIL = ['is_pf_tracked', 'pf_tracking_link'];
 
+const RELATION_NAMES = Object.fromEntries(Object.entries(RELATIONS).map(([rel, { subs }]) => [rel, Object.keys(subs)]));
 
-interface Plan {
-  fields: string[] | null;
-  subs: Map<string, string[] | null>;
-}
-
-/** "rel", "rel:fields", "rel.sub[:fields]"; asking for a sub-relation loads its parent too. */
-function includePlan(text: string | null): Map<string, Plan> {
-  let entries: unknown;
-  try {
-    entries = text === null ? [] : JSON.parse(text);
-  } catch {
-    throw new BadQuery('The include parameter is not valid JSON.');
-  }
-  if (!Array.isArray(entries) || entries.some((e) => typeof e !== 'string')) throw new BadQuery('The include parameter must be an array of texts.');
-  const plan = new Map<string, Plan>();
-  for (const entry of entries as string[]) {
-    const [path, fieldText, extra] = entry.split(':');
-    const [rel, sub, deeper] = path.split('.');
-    const known = RELATIONS[rel];
-    if (extra !== undefined || deeper !== undefined || !known || (sub !== undefined && !(sub in known.subs))) {
-      throw new BadQuery(`Call to undefined relationship [${path}] on model [Lead].`);
-    }
-    const fields = fieldText === undefined ? null : fieldText.split(',');
-    const slot = plan.get(rel) ?? { fields: null, subs: new Map() };
-    if (sub === undefined) slot.fields = fields;
-    else slot.subs.set(sub, fields);
-    plan.set(rel, slot);
-  }
-  return plan;
-}
-
-function pick(value: unknown, fields: string[] | null, appends: string[]): Row | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const out: Row = {};
-  for (const [k, v] of Object.entries(value as Row)) {
-    if (k.startsWith('__')) continue;
-    if (!fields || fields.includes(k) || appends.includes(k)) out[k] = v;
-  }
-  return out;
-}
-
-function embed(value: unknown, rel: string, plan: Plan): Row | null {
+function embed(value: unknown, rel: string, plan: IncludeSlot): Row | null {
   const row = pick(value, plan.fields, RELATIONS[rel].appends);
   if (!row) return null;
   for (const sub of Object.keys(RELATIONS[rel].subs)) delete row[sub];
@@ -79,7 +42,7 @@ function embed(value: unknown, rel: string, plan: Plan): Row | null {
 }
 
 /** The lead's own columns, then the relations asked for, then the tracker members. */
-function detailsOf(lead: Row, plan: Map<string, Plan>): Row {
+function detailsOf(lead: Row, plan: Map<string, IncludeSlot>): Row {
   const out: Row = {};
   for (const [k, v] of Object.entries(lead)) if (!(k in RELATIONS) && !TAIL.includes(k) && !k.startsWith('__')) out[k] = v;
   for (const [rel, p] of plan) {
@@ -92,22 +55,7 @@ function detailsOf(lead: Row, plan: Map<string, Plan>): Row {
 
 // ---- writes ----
 
-/** The server's clock as it writes stamps: UTC with microseconds. */
-function nowStamp(): string {
-  return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
-}
-
-function leadById(db: Db, id: string): Row | undefined {
-  return /^[0-9]+$/.test(id) ? (db.leads ?? []).find((l) => l.id === Number(id)) : undefined;
-}
-
-function person(u: Row): Row {
-  return { id: u.id, first_name: u.first_name, last_name: u.last_name, profile_picture: u.profile_picture ?? null, full_name: u.full_name ?? `${u.first_name} ${u.last_name}`, profile_picture_url: null };
-}
-
-function isForm(req: Req): boolean {
-  return String(req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded');
-}
+const person = (u: Row) => personOf(u, PERSON_SHAPES.author);
 
 /** Form fields that must all be present, in the request's form body. */
 function formFields(req: Req, keys: string[]): { [key: string]: string } {
@@ -130,19 +78,11 @@ function statusGroupOf(db: Db, subStatus: string): string | null {
 
 /** One lead with its relations, its acceptance, status changes, notes and the portal tracker. */
 export const leadDetails: Feature = {
-  seed(db) {
-    // The manager's first own lead waits for his acceptance, like some of the agent's.
-    const own = (db.leads ?? []).find((l) => l.agent_id === 2);
-    if (own) {
-      own.is_accepted = 0;
-      own.accepted_at = null;
-    }
-  },
   routes(r) {
     r.get(
       '/api/leads/:id',
       guarded(({ db, params, query }) => {
-        const plan = includePlan(query.get('include'));
+        const plan = includePlan(textList(query, 'include') ?? [], RELATION_NAMES, 'Lead');
         const lead = leadById(db, params.id);
         return lead ? ok(detailsOf(lead, plan)) : fail(404, NOT_FOUND);
       }),
@@ -156,7 +96,7 @@ export const leadDetails: Feature = {
         if (!lead) return fail(404, NOT_FOUND);
         if (lead.agent_id !== user?.id) return fail(403, 'Only the assigned agent can accept this lead.');
         lead.is_accepted = 1;
-        lead.accepted_at = nowStamp();
+        lead.accepted_at = utcText();
         return ok({ id: lead.id, is_accepted: 1 }, 200, 'Lead accepted');
       }),
     );
@@ -170,7 +110,7 @@ export const leadDetails: Feature = {
         const group = statusGroupOf(req.db, f.sub_status);
         if (group === null) throw new BadQuery('The selected sub status is invalid.');
         if (f.status !== '' && f.status !== group) throw new BadQuery('The status does not match the sub status.');
-        const stamp = nowStamp();
+        const stamp = utcText();
         lead.status = group;
         lead.sub_status = f.sub_status;
         lead.group_status = f.group_status === '' ? null : f.group_status;
@@ -193,7 +133,7 @@ export const leadDetails: Feature = {
         const u = req.user as Row;
         const list = Array.isArray(lead.notes_list) ? lead.notes_list : [];
         const id = (req.db.leads ?? []).reduce((m, l) => Math.max(m, ...((l.notes_list as Row[] | undefined) ?? []).map((n) => Number(n.id) || 0)), 0) + 1;
-        const stamp = nowStamp();
+        const stamp = utcText();
         const note = { id, notes: f.notes, created_at: stamp, updated_at: stamp, user_id: u.id, lead_id: lead.id, user: person(u) };
         list.push(note);
         lead.notes_list = list;

@@ -1,5 +1,8 @@
 import { fail, ok, unauthorized, type Db, type Feature, type Req, type Res, type Row } from '../core';
-import { LEAD_COLUMNS } from './leads';
+import { columnsOf } from '../query';
+import { utcText } from '../seed/clock';
+import { PERSON_SHAPES, personOf } from '../seed/people';
+import { LEAD_COLUMNS, leadResource } from './leads';
 
 // ---- the lead body, key by key ----
 
@@ -153,24 +156,13 @@ export function leadBodyProblem(body: unknown): string | null {
 
 // ---- applying a write to the data ----
 
-const NOW_STAMP = () => new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
-
 function byId(rows: Row[] | undefined, id: unknown): Row | undefined {
   return (rows ?? []).find((r) => r.id === id);
 }
 
-function pick(row: Row | undefined, keys: string[]): Row | null {
-  if (!row) return null;
-  const out: Row = {};
-  for (const k of keys) out[k] = row[k] ?? null;
-  return out;
-}
-
 function agentOf(db: Db, id: unknown): Row | null {
   const u = byId(db.users, id);
-  if (!u) return null;
-  const full = `${String(u.first_name ?? '')} ${String(u.last_name ?? '')}`.trim();
-  return { ...pick(u, ['id', 'first_name', 'last_name', 'reference', 'phone', 'email']), full_name: full, profile_picture_url: null };
+  return u ? personOf(u, PERSON_SHAPES.agent) : null;
 }
 
 function clientOf(db: Db, id: unknown): Row | null {
@@ -199,10 +191,12 @@ function findSource(db: Db, id: number): Row | undefined {
 function storedProperties(db: Db, leadId: number, items: Row[]): Row[] {
   db.__lead_property_seq = db.__lead_property_seq ?? [{ next: 9000 }];
   const seq = db.__lead_property_seq[0] as { next: number };
-  const stamp = NOW_STAMP();
+  const stamp = utcText();
   // Like the real relations, the nested records follow the ids, not what the client sent.
-  const related = (rows: Row[] | undefined, id: unknown, keys: string[], sent: unknown) =>
-    (id === null ? null : pick(byId(rows, id), keys)) ?? (sent as Row | null) ?? null;
+  const related = (rows: Row[] | undefined, id: unknown, keys: string[], sent: unknown) => {
+    const found = id === null ? undefined : byId(rows, id);
+    return found ? columnsOf(found, keys) : ((sent as Row | null) ?? null);
+  };
   return items.map((p) => ({
     ...p,
     id: typeof p.id === 'number' ? p.id : seq.next++,
@@ -242,7 +236,7 @@ function applyBody(db: Db, row: Row, b: Row): Row {
     is_agent_referral: b.is_agent_referral,
     is_shareable: b.is_shareable,
     is_reassigned: b.is_reassigned,
-    updated_at: NOW_STAMP(),
+    updated_at: utcText(),
     agent: agentOf(db, b.agent_id),
     client: clientOf(db, b.client_id) ?? row.client ?? null,
     source: source ? { id: source.id, name: source.name ?? null } : null,
@@ -263,7 +257,7 @@ function write(req: Req, existing: Row | null): Res {
   db.leads = db.leads ?? [];
   if (existing) return ok(applyBody(db, existing, json as Row), 201, 'Lead updated successfully');
   const id = db.leads.reduce((m, l) => Math.max(m, typeof l.id === 'number' ? l.id : 0), 0) + 1;
-  const stamp = NOW_STAMP();
+  const stamp = utcText();
   const row: Row = {
     ...Object.fromEntries(LEAD_COLUMNS.map((c) => [c, null])),
     id,
@@ -297,8 +291,7 @@ export const leadWrites: Feature = {
     r.post('/api/leads', (req) => write(req, null));
     r.put('/api/leads/:id', (req) => {
       if (!req.user) return unauthorized();
-      if (!/^\d+$/.test(req.params.id)) return fail(404, 'Lead not found');
-      const existing = (req.db.leads ?? []).find((l) => l.id === Number(req.params.id));
+      const existing = leadResource.find(req.db, req.params.id);
       if (!existing) return fail(404, 'Lead not found');
       return write(req, existing);
     });

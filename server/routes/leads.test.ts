@@ -1,25 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../core';
-import { features } from '../features';
+import type { StandIn } from '../core';
+import { liveServer, restoreTransport, type LiveServer } from '../../src/utils/testing/transports';
 import { tokenFor } from './auth';
-import { setTransport } from '../../src/core/request';
 import { LeadsService } from '../../src/features/leads/leads_service';
 
+let live: LiveServer;
 let s: StandIn;
 let token: string;
 
 beforeAll(async () => {
-  s = await startStandIn(features);
+  live = await liveServer();
+  s = live.standIn;
   token = tokenFor(s.db as { users: never[] }, 'sara.agent');
-  // the app's requests go to this server, whatever base address the build holds
-  setTransport((input, init) => {
-    const u = new URL(String(input));
-    return fetch(`${s.url}${u.pathname}${u.search}`, init);
-  });
 });
 afterAll(async () => {
-  setTransport((input, init) => fetch(input, init));
-  await s.close();
+  restoreTransport();
+  await live.close();
 });
 
 const ALL = '{"column":"status","operator":"in","value":["Active", "Closed", "Won"]}';

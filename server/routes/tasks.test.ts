@@ -3,7 +3,7 @@ import { TaskService, type TaskBody } from '../../src/features/tasks/task_servic
 import { liveServer, type LiveServer } from '../../src/utils/testing/transports';
 import type { Row } from '../core';
 import { tokenFor } from './auth';
-import { dateKey } from './tasks';
+import { dateKey } from '../query';
 
 let live: LiveServer;
 beforeEach(async () => {

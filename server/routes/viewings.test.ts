@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ViewingService } from '../../src/features/viewings/viewing_service';
 import { liveServer, type LiveServer } from '../../src/utils/testing/transports';
 import type { Row } from '../core';
-import { VIEWING_STATUSES } from './viewings';
+import { VIEWING_STATUSES } from '../seed/viewings';
 
 let live: LiveServer;
 beforeEach(async () => {

@@ -1,5 +1,7 @@
 import type { Db, Row } from '../core';
-import { clockText, dateKey, seededLeads } from '../routes/tasks';
+import { dateKey } from '../query';
+import { clockText } from './clock';
+import { seededLeads } from './leads';
 
 /** The two users who log in; each has a calendar of his own. */
 const CALENDAR_USERS = [7, 2];

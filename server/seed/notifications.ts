@@ -1,5 +1,6 @@
 import type { Db, Row } from '../core';
-import { seededLeads, utcText } from '../routes/tasks';
+import { utcText } from './clock';
+import { seededLeads, seededListings } from './leads';
 
 interface Kind {
   type: string | null;
@@ -39,7 +40,7 @@ const COUNTS: Array<[userId: number, count: number]> = [
  */
 export function seedNotifications(db: Db, start = new Date()): Row[] {
   const leads = seededLeads(db);
-  const listings = db.listings?.length ? db.listings : leads.map((l) => l.listing as Row | null).filter((l): l is Row => !!l);
+  const listings = seededListings(db);
   const rows: Row[] = [];
   for (const [userId, count] of COUNTS) {
     const own = <T extends Row>(all: T[], key: string) => {

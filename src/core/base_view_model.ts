@@ -27,7 +27,7 @@ export abstract class BaseViewModel<M> extends ChangeNotifier {
    */
   protected async load<T>(call: () => Promise<Result<T>>, store: (value: T) => void): Promise<Result<T> | null> {
     const mine = ++this.seq;
-    this.setLoadingQuiet();
+    this.startLoading();
     const result = await call();
     if (mine !== this.seq) return null;
     if (result.ok) {
@@ -40,7 +40,8 @@ export abstract class BaseViewModel<M> extends ChangeNotifier {
     return result;
   }
 
-  private setLoadingQuiet(): void {
+  /** Marks a load started: `loading` on, `error` cleared, listeners told. */
+  private startLoading(): void {
     this.loading = true;
     this.error = null;
     this.notifyListeners();
@@ -58,9 +59,4 @@ export abstract class BaseViewModel<M> extends ChangeNotifier {
 
   /** Subclasses clear their own fields here. */
   protected resetExtra(): void {}
-}
-
-/** Marks an app-wide view model that holds the user or the user's records. */
-export interface UserScoped {
-  readonly userScoped: true;
 }

@@ -1,5 +1,5 @@
 import { asMap, decodeJson, type JsonMap, type JsonReader } from './json_reader';
-import { readSchema, writeSchema, type Values } from './schema';
+import { model } from './schema';
 
 // Every answer is `status`, `message`, `record`, `meta`. The factories below
 // make one class per answer (bound to its own record reader), so each model
@@ -91,61 +91,26 @@ export function pagedRecordOf<D extends Row, P extends Row, Q extends Row>(datum
  * integer and on whether `next_page_url` must be a text, so each names its kinds.
  */
 export function paginatorOf<P extends 'str' | 'int', N extends 'str' | 'any'>(perPage: P, nextPageUrl: N) {
-  const fields = [
-    ['current_page', 'int'],
-    ['first_page_url', 'str'],
-    ['from', 'int'],
-    ['last_page', 'int'],
-    ['last_page_url', 'str'],
-    ['next_page_url', nextPageUrl],
-    ['path', 'str'],
-    ['per_page', perPage],
-    ['prev_page_url', 'any'],
-    ['to', 'int'],
-    ['total', 'int'],
-  ] as const;
-  return class Paginator {
-    constructor(readonly values: Values<typeof fields>) {}
-    get total(): number | null {
-      return this.values.total;
-    }
-    static fromJson(r: JsonReader): Paginator {
-      return new Paginator(readSchema(r, fields));
-    }
-    toJson(): JsonMap {
-      return writeSchema(this.values, fields);
-    }
-  };
+  return class Paginator extends model({
+    current_page: 'int',
+    first_page_url: 'str',
+    from: 'int',
+    last_page: 'int',
+    last_page_url: 'str',
+    next_page_url: nextPageUrl,
+    path: 'str',
+    per_page: perPage,
+    prev_page_url: 'any',
+    to: 'int',
+    total: 'int',
+  }) {};
 }
 
 /** One entry of the server's query log. */
-export class Query {
-  constructor(
-    readonly query: string | null,
-    readonly bindings: unknown[],
-    readonly time: number | null,
-  ) {}
-  static fromJson(r: JsonReader): Query {
-    return new Query(r.str('query'), r.anyList('bindings'), r.num('time'));
-  }
-  toJson(): JsonMap {
-    return { query: this.query, bindings: this.bindings, time: this.time };
-  }
-}
+export class Query extends model({ query: 'str', bindings: 'anyList', time: 'num' }) {}
 
 /** A query log entry of an answer that carries no bindings. */
-export class UnboundQuery {
-  constructor(
-    readonly query: string | null,
-    readonly time: number | null,
-  ) {}
-  static fromJson(r: JsonReader): UnboundQuery {
-    return new UnboundQuery(r.str('query'), r.num('time'));
-  }
-  toJson(): JsonMap {
-    return { query: this.query, time: this.time };
-  }
-}
+export class UnboundQuery extends model({ query: 'str', time: 'num' }) {}
 
 /** Reads a model from an answer's text: not JSON is a format error, not an object a type error. */
 export function modelFromText<M>(read: Read<M>, text: string): M {

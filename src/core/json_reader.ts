@@ -135,11 +135,7 @@ export class JsonReader {
   }
 }
 
-/** Writing helpers: date-times as the server's texts, nested models via toJson. */
+/** Writing helper: date-times as the server's texts. */
 export function dateJson(d: DateTime | null | undefined): string | null {
   return d ? d.toIso8601String() : null;
-}
-
-export function objJson<T extends { toJson(): JsonMap }>(v: T | null | undefined): JsonMap | null {
-  return v ? v.toJson() : null;
 }

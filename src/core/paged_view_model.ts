@@ -2,6 +2,15 @@ import { BaseViewModel } from './base_view_model';
 import { ModelError, messageText, type Result } from './result';
 import { showToast } from './toast';
 
+/** The usual paged answer: a record holding one page of rows, which later pages extend. */
+export interface PagedAnswer<M = unknown> {
+  readonly record: { readonly data: readonly unknown[] } | null;
+  withMoreRows(rows: readonly unknown[]): M;
+}
+
+/** The row type of a paged answer. */
+export type RowOf<M> = M extends { readonly record: { readonly data: readonly (infer R)[] } | null } ? R : never;
+
 /**
  * The paged-list convention: a first-page load (through the base's
  * latest-wins `load`) and load-mores that append. A first-page load starts
@@ -27,10 +36,27 @@ export abstract class PagedViewModel<M, A> extends BaseViewModel<M> {
 
   /** Requests one page. */
   protected abstract fetchPage(args: A, page: number, token: string): Promise<Result<M>>;
-  /** The rows of an answer, or null when it has no record. */
-  protected abstract rowsOf(model: M): readonly unknown[] | null;
-  /** Appends the rows of a further page to the model held, without notifying. */
-  protected abstract appendPage(more: M): void;
+
+  /** The rows of an answer, or null when it has no record. Lists of another shape override it. */
+  protected rowsOf(model: M): readonly unknown[] | null {
+    return (model as PagedAnswer).record?.data ?? null;
+  }
+
+  /**
+   * Appends the rows of a further page to the model held, without notifying;
+   * dropped when no model or no record is held.
+   */
+  protected appendPage(more: M): void {
+    const held = this.model as PagedAnswer<M> | null;
+    const rows = this.rowsOf(more);
+    if (!held?.record || rows === null) return;
+    this.model = held.withMoreRows(rows);
+  }
+
+  /** The rows held (none before the first page or without a record). */
+  get rows(): readonly RowOf<M>[] {
+    return this.model === null ? [] : ((this.rowsOf(this.model) ?? []) as readonly RowOf<M>[]);
+  }
 
   /** The arguments of the first-page load that built the current list. */
   get currentArgs(): A | null {

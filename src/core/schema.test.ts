@@ -84,6 +84,14 @@ describe('model builder', () => {
     expect(() => Owner.fromJson(asMap({ ...json, [key]: value }))).toThrow(TypeMismatch);
   });
 
+  it('a day member reads as a date-time and writes back its date only', () => {
+    class Run extends model({ start_at: 'day' }) {}
+    const run = Run.fromJson(asMap({ start_at: '2024-03-05 10:00:00' }));
+    expect([run.startAt?.hour, run.toJson()]).toEqual([10, { start_at: '2024-03-05' }]);
+    expect(Run.of().toJson()).toEqual({ start_at: null });
+    expect(() => Run.fromJson(asMap({ start_at: 'soon' }))).toThrow(FormatError);
+  });
+
   it('an unparsable date, also nested, or a text that is not JSON is a format error', () => {
     expect(() => Owner.fromJson(asMap({ due_at: 'soon' }))).toThrow(FormatError);
     expect(() => Owner.fromText('<html>')).toThrow(FormatError);

@@ -10,8 +10,11 @@ import type { EnumValues } from './enum_values';
 // Reading is strict (see JsonReader): a member of another JSON type is a type
 // error (103), an unparsable date-time a format error (102).
 
-/** Flat member kinds. `text` holds a member of any JSON type as its text form. */
-export type Scalar = 'int' | 'num' | 'str' | 'bool' | 'any' | 'date' | 'text' | 'strList' | 'intList' | 'anyList';
+/**
+ * Flat member kinds. `text` holds a member of any JSON type as its text form;
+ * `day` is read as a date-time like `date` but written back as its date only.
+ */
+export type Scalar = 'int' | 'num' | 'str' | 'bool' | 'any' | 'date' | 'day' | 'text' | 'strList' | 'intList' | 'anyList';
 
 /** Anything that reads itself from an object and writes itself back. */
 export interface Readable<M> {
@@ -61,7 +64,7 @@ type ValueOf<F> = F extends 'int' | 'num'
     ? string | null
     : F extends 'bool'
       ? boolean | null
-      : F extends 'date'
+      : F extends 'date' | 'day'
         ? DateTime | null
         : F extends 'strList'
           ? string[]
@@ -131,6 +134,7 @@ function readField(r: JsonReader, key: string, f: Field): unknown {
       case 'bool':
         return r.bool(key);
       case 'date':
+      case 'day':
         return r.dateTime(key);
       case 'text':
         return textForm(r.any(key));
@@ -156,7 +160,9 @@ function readField(r: JsonReader, key: string, f: Field): unknown {
 
 function writeField(v: unknown, f: Field): unknown {
   if (v === null || v === undefined) return null;
-  if (typeof f === 'string') return f === 'date' ? dateJson(v as DateTime) : v;
+  if (f === 'date') return dateJson(v as DateTime);
+  if (f === 'day') return (v as DateTime).dateText();
+  if (typeof f === 'string') return v;
   switch (f.kind) {
     case 'obj':
       return (v as Writable).toJson();
@@ -234,75 +240,4 @@ export function model<const F extends Fields>(fields: F): ModelClass<F> {
     });
   }
   return Built as unknown as ModelClass<F>;
-}
-
-// ---- Tuple tables, still used by models not yet declared with `model` ----
-
-
-/** Member kinds of flat model records. */
-export type Kind = 'int' | 'num' | 'str' | 'bool' | 'any' | 'date' | 'strList' | 'intList' | 'anyList';
-
-type TupleValueOf<K extends Kind> = K extends 'int' | 'num'
-  ? number | null
-  : K extends 'str'
-    ? string | null
-    : K extends 'bool'
-      ? boolean | null
-      : K extends 'date'
-        ? DateTime | null
-        : K extends 'strList'
-          ? string[]
-          : K extends 'intList'
-            ? number[]
-            : K extends 'anyList'
-              ? unknown[]
-              : unknown;
-
-export type FieldSpec = readonly [key: string, kind: Kind];
-export type Values<S extends readonly FieldSpec[]> = { [E in S[number] as E[0]]: TupleValueOf<E[1]> };
-
-/** Reads every member of a schema, in order, with the strict readers. */
-export function readSchema<S extends readonly FieldSpec[]>(r: JsonReader, schema: S): Values<S> {
-  const out: Record<string, unknown> = {};
-  for (const [key, kind] of schema) {
-    switch (kind) {
-      case 'int':
-        out[key] = r.int(key);
-        break;
-      case 'num':
-        out[key] = r.num(key);
-        break;
-      case 'str':
-        out[key] = r.str(key);
-        break;
-      case 'bool':
-        out[key] = r.bool(key);
-        break;
-      case 'date':
-        out[key] = r.dateTime(key);
-        break;
-      case 'strList':
-        out[key] = r.strList(key);
-        break;
-      case 'intList':
-        out[key] = r.intList(key);
-        break;
-      case 'anyList':
-        out[key] = r.anyList(key);
-        break;
-      default:
-        out[key] = r.any(key);
-    }
-  }
-  return out as Values<S>;
-}
-
-/** Writes the members back in schema order; date-times as ISO 8601 texts. */
-export function writeSchema<S extends readonly FieldSpec[]>(values: Values<S>, schema: S): JsonMap {
-  const out: JsonMap = {};
-  const v = values as Record<string, unknown>;
-  for (const [key, kind] of schema) {
-    out[key] = kind === 'date' ? dateJson(v[key] as DateTime | null) : (v[key] ?? null);
-  }
-  return out;
 }

@@ -15,22 +15,42 @@ export function useProvider<T extends ChangeNotifier>(cls: new () => T): T {
 
 /**
  * A screen-owned view model: created when the screen opens, disposed when it
- * closes. StrictMode's mount-unmount-mount gets a fresh instance back.
+ * closes. `load` starts the screen's first requests after mount, once per
+ * instance, so a render React throws away sends nothing. StrictMode's
+ * unmount-remount runs in one go, so disposal waits a tick and a remount
+ * keeps the loaded instance instead of asking again.
  */
-export function useOwnedViewModel<T extends ChangeNotifier & { dispose?: () => void }>(create: () => T): T {
+export function useOwnedViewModel<T extends ChangeNotifier & { dispose?: () => void }>(
+  create: () => T,
+  load?: (vm: T) => unknown,
+): T {
   const ref = useRef<T | null>(null);
+  const loadedFor = useRef<T | null>(null);
+  const disposal = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [, force] = useState(0);
   if (ref.current === null) ref.current = create();
   useEffect(() => {
+    if (disposal.current !== null) {
+      clearTimeout(disposal.current);
+      disposal.current = null;
+    }
     if (ref.current === null) {
       ref.current = create();
       force((n) => n + 1);
     }
+    const vm = ref.current;
+    if (load && loadedFor.current !== vm) {
+      loadedFor.current = vm;
+      void load(vm);
+    }
     return () => {
-      ref.current?.dispose?.();
-      ref.current = null;
+      disposal.current = setTimeout(() => {
+        disposal.current = null;
+        vm.dispose?.();
+        if (ref.current === vm) ref.current = null;
+      }, 0);
     };
-    // created once per mount
+    // created and loaded once per mount
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return useListen(ref.current);

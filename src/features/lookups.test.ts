@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { request, setTransport, transport as realTransport } from '../core/request';
+import { request } from '../core/request';
 import { mainProvidersList } from '../core/provider_list';
 import { asMap } from '../core/json_reader';
 import { type Result } from '../core/result';
-import { answerWith, decodedQuery, liveServer } from '../utils/testing/transports';
+import { personRow } from '../utils/testing/people';
+import { answerWith, decodedQuery, fakeTransport, liveServer, restoreTransport } from '../utils/testing/transports';
 import { AgentService } from './agents/agents_service';
 import { AgentModel } from './agents/models/agent_model';
 import { AgentViewModel } from './agents/viewmodels/agent_view_model';
@@ -24,8 +25,7 @@ import { ListingService } from './categories/categories_service';
 import { ListingCategoryModel } from './categories/models/listing_category_model';
 import { ListingCategoryViewModel } from './categories/viewmodels/listing_category_view_model';
 
-const original = realTransport;
-afterEach(() => setTransport(original));
+afterEach(restoreTransport);
 
 describe('lookup requests', () => {
   const T = 'tok-9';
@@ -157,22 +157,7 @@ describe('lookup requests', () => {
 // One realistic row per model; each broken member below must fail the whole parse.
 const STAMP = '2023-01-10T08:00:00.000Z';
 const FIXTURES = {
-  agent: {
-    id: 7,
-    first_name: 'Sara',
-    last_name: 'Haddad',
-    role_id: 3,
-    profile_picture: null,
-    full_name: 'Sara Haddad',
-    profile_picture_url: null,
-    contact_overlay_url: null,
-    profile_video_url: null,
-    passport_file_url: null,
-    emirates_id_file_url: null,
-    rera_brn_file_url: null,
-    visa_file_url: null,
-    role: { id: 3, title: 'Agent' },
-  },
+  agent: { ...personRow(7, 'Sara', 'Haddad', { role_id: 3, profile_picture: null }), role: { id: 3, title: 'Agent' } },
   location: {
     id: 202,
     name: 'Marina Gate',
@@ -394,12 +379,7 @@ describe('the stand-in answers the lookups', () => {
 /** A transport whose answers the test releases one by one, in any order. */
 function heldAnswers() {
   const pending: Array<{ url: URL; answer: (status: number, body: unknown) => void }> = [];
-  setTransport(
-    (url) =>
-      new Promise<Response>((resolve) => {
-        pending.push({ url: new URL(String(url)), answer: (status, body) => resolve(new Response(JSON.stringify(body), { status })) });
-      }),
-  );
+  fakeTransport(({ url }) => new Promise((resolve) => pending.push({ url, answer: (status, body) => resolve({ status, body: JSON.stringify(body) }) })));
   return pending;
 }
 

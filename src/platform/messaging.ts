@@ -1,4 +1,3 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { isNative } from './native';
 import { exposeTestHook } from './test_hooks';
 
@@ -28,6 +27,18 @@ function asMessage(raw: { data?: unknown; title?: string; body?: string } | unde
   return { data, notification: hasNotification ? { title: raw?.title ?? null, body: raw?.body ?? null } : null };
 }
 
+/** The messaging plugin, fetched on first use so the browser build never loads it. */
+let pluginLoad: Promise<typeof import('@capacitor-firebase/messaging').FirebaseMessaging> | null = null;
+function plugin() {
+  return (pluginLoad ??= import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging));
+}
+
+/** Adds a listener once the plugin is there; the returned function removes it, even before that. */
+function listen(add: (p: Awaited<ReturnType<typeof plugin>>) => Promise<{ remove(): Promise<void> }>): Unsubscribe {
+  const handle = plugin().then(add);
+  return () => void handle.then((h) => h.remove());
+}
+
 class CapacitorMessaging implements MessagingAdapter {
   private initial: PushMessage | null = null;
   private opened = new Set<(m: PushMessage) => void>();
@@ -36,29 +47,29 @@ class CapacitorMessaging implements MessagingAdapter {
   constructor() {
     // The tap that starts the app arrives before any main screen listens: keep it.
     // Taps while no main screen lives later on (login page) are not routed.
-    void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
-      const m = asMessage(notification);
-      if (!this.everListened) this.initial = m;
-      else for (const cb of this.opened) cb(m);
-    });
+    listen((p) =>
+      p.addListener('notificationActionPerformed', ({ notification }) => {
+        const m = asMessage(notification);
+        if (!this.everListened) this.initial = m;
+        else for (const cb of this.opened) cb(m);
+      }),
+    );
   }
   async requestPermission(): Promise<void> {
-    await FirebaseMessaging.requestPermissions();
+    await (await plugin()).requestPermissions();
   }
   async getToken(): Promise<string | null> {
-    const { token } = await FirebaseMessaging.getToken();
+    const { token } = await (await plugin()).getToken();
     return token || null;
   }
   async deleteToken(): Promise<void> {
-    await FirebaseMessaging.deleteToken();
+    await (await plugin()).deleteToken();
   }
   onTokenRefresh(cb: (token: string) => void): Unsubscribe {
-    const h = FirebaseMessaging.addListener('tokenReceived', ({ token }) => cb(token));
-    return () => void h.then((x) => x.remove());
+    return listen((p) => p.addListener('tokenReceived', ({ token }) => cb(token)));
   }
   onMessage(cb: (m: PushMessage) => void): Unsubscribe {
-    const h = FirebaseMessaging.addListener('notificationReceived', ({ notification }) => cb(asMessage(notification)));
-    return () => void h.then((x) => x.remove());
+    return listen((p) => p.addListener('notificationReceived', ({ notification }) => cb(asMessage(notification))));
   }
   onMessageOpened(cb: (m: PushMessage) => void): Unsubscribe {
     this.everListened = true;

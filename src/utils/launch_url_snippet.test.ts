@@ -1,11 +1,25 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { launcher, RecordingLauncher } from '../platform/launcher';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toastsShown } from '../core/toast';
 import { canCall, canMail, LaunchUrlSnippet, webAddress } from './launch_url_snippet';
 import { capitalized } from './extension';
 
-const stand = launcher as RecordingLauncher;
+/** Stands in for window.open: records what was opened, or refuses like a blocked pop-up. */
+const stand = vi.hoisted(() => ({ opened: [] as string[], refuse: false, targets: [] as string[], tabs: [] as Array<{ opener: unknown }> }));
+vi.mock('../platform/launcher', async (original) => {
+  const real = await original<typeof import('../platform/launcher')>();
+  const launcher = new real.BrowserLauncher((url, target) => {
+    if (stand.refuse) return null;
+    stand.opened.push(url);
+    stand.targets.push(target);
+    const tab = { opener: 'the app' };
+    stand.tabs.push(tab);
+    return tab as unknown as Window;
+  });
+  return { ...real, launcher };
+});
 afterEach(() => {
+  stand.targets.length = 0;
+  stand.tabs.length = 0;
   stand.opened.length = 0;
   stand.refuse = false;
 });
@@ -35,6 +49,16 @@ describe('hand-off addresses', () => {
   it.each(cases)('%s', async (_, launch, value, opened) => {
     await launch(value);
     expect(stand.opened).toEqual(opened);
+  });
+
+  it('web links open in a new tab without a handle back; other addresses are handed over in place', async () => {
+    const snippet = new LaunchUrlSnippet();
+    await snippet.launchLink('https://portal.example/t');
+    await snippet.launchCall('0501234567');
+    await snippet.launchmail('a@b.ae');
+    await snippet.launchWhatsapp('0501234567');
+    expect(stand.targets).toEqual(['_blank', '_self', '_self', '_self']);
+    expect(stand.tabs.map((t) => t.opener)).toEqual([null, 'the app', 'the app', 'the app']);
   });
 
   it('the predicates hide the buttons for absent, blank or digit-less values', () => {

@@ -5,6 +5,7 @@ import type { ModelError } from '../core/result';
 import { CustomErrorWidget } from './custom_error_widget';
 import { CustomLoader } from './custom_loader';
 import { CustomText } from './custom_text';
+import { EndReach, atExactEnd } from './end_reach';
 import { LottieAnimation } from './lottie_animation';
 import './paged_list.css';
 
@@ -25,8 +26,8 @@ export interface PagedListProps<T> {
   emptyText: string;
   /** "Try again" of the error view: the owner loads page 1 again. */
   onRetry: () => void;
-  /** Pull-to-refresh; the indicator spins until it resolves. */
-  onRefresh: () => Promise<void>;
+  /** Pull-to-refresh; the indicator spins until it resolves. A list without it cannot be pulled. */
+  onRefresh?: () => Promise<void>;
   /** The scroll position reached the very end while no load runs. */
   onEndReached: () => void;
   /** Shown above the list and its states, outside the scrolling area (a search box). */
@@ -34,18 +35,12 @@ export interface PagedListProps<T> {
   className?: string;
 }
 
-/** Scroll offsets are fractional on dense screens: "at the end" means within one pixel of it. */
-function atExactEnd(el: HTMLElement): boolean {
-  const max = el.scrollHeight - el.clientHeight;
-  return max > 0 && Math.abs(max - el.scrollTop) < 1;
-}
-
 /**
  * Every paged, searchable list of the app: the loader while the first page
  * loads, the error view with "Try again", the empty view, or the rows with a
  * loader below the last one while a further page loads. A further page is
- * asked for only when the scroll position reaches the very end and nothing
- * loads; only the rows can be pulled to refresh.
+ * asked for only when a scroll reaches the very end and nothing loads, once
+ * per arrival there; only the rows can be pulled to refresh.
  */
 export function PagedList<T>({ state, rows, renderRow, rowKey, emptyText, onRetry, onRefresh, onEndReached, header, className }: PagedListProps<T>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -56,9 +51,10 @@ export function PagedList<T>({ state, rows, renderRow, rowKey, emptyText, onRetr
 
   useEffect(() => {
     if (!scroller) return;
+    const end = new EndReach();
     const onScroll = () => {
       const { state: s, onEndReached: reached } = latest.current;
-      if (!s.loading && !s.moreLoading && atExactEnd(scroller)) reached();
+      if (end.onScroll(atExactEnd(scroller), s.loading || s.moreLoading)) reached();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
@@ -67,7 +63,7 @@ export function PagedList<T>({ state, rows, renderRow, rowKey, emptyText, onRetr
   const refresh = useCallback(
     async (e: CustomEvent<{ complete: () => void }>) => {
       try {
-        await onRefresh();
+        await onRefresh?.();
       } finally {
         e.detail.complete();
       }
@@ -101,9 +97,11 @@ export function PagedList<T>({ state, rows, renderRow, rowKey, emptyText, onRetr
   } else {
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {onRefresh && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <Virtuoso
           className="ion-content-scroll-host paged-list-scroller"
           data={rows}

@@ -3,7 +3,7 @@ import { DateTime } from '../../core/date_time';
 import { asMap } from '../../core/json_reader';
 import { setTransport } from '../../core/request';
 import { EventProvider, EVENTS_NOTIFY_DELAY_MS } from '../../provider/event_provider';
-import { answeringTransport, holdingTransport } from '../tasks/test_fixtures/fake_transport';
+import { answeringTransport, holdingTransport } from '../../utils/testing/transports';
 import { CalendarService } from './calendar_service';
 import { CalendarModel, LeadPriority, LeadSource, ObjectPriority, ObjectType, Status, calendarModelFromJson } from './models/calender_model';
 import { calendarEventsOf } from './models/event';

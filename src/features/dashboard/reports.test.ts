@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormatError, TypeMismatch } from '../../core/json_reader';
 import { mainProvidersList } from '../../core/provider_list';
-import { setTransport } from '../../core/request';
 import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
-import { answeringTransport, holdingTransport } from '../tasks/test_fixtures/fake_transport';
+import { answeringTransport, holdingTransport, restoreTransport } from '../../utils/testing/transports';
 import { ChartService } from './chart_service';
 import { ListingService } from './listing_service';
 import { chartModelFromJson } from './models/chart_model';
@@ -14,7 +13,7 @@ import { ListingCountViewModel } from './viewmodels/listing_count_view_model';
 
 type Json = { [key: string]: unknown };
 
-afterEach(() => setTransport((input, init) => fetch(input, init)));
+afterEach(restoreTransport);
 
 const chart = (record: unknown): Json => ({ status: 'success', message: null, record, meta: null });
 const CHART = chart([
@@ -144,7 +143,7 @@ describe('own-user conditions', () => {
     ['a manager', { id: 2, role_id: 2 }, '', ''],
   ])('%s', async (_n, record, chartText, countText) => {
     if (record) {
-      setTransport(async () => new Response(JSON.stringify({ status: 'success', record }), { status: 200 }));
+      answeringTransport(200, { status: 'success', record });
       await mainProvidersList.read(ProfileViewModel).getProfile('tok');
     }
     expect([chartCondition(), listingCountCondition()]).toEqual([chartText, countText]);

@@ -4,10 +4,9 @@ import { funnel, notifications, person } from 'ionicons/icons';
 import { mainProvidersList } from '../../core/provider_list';
 import { accessToken } from '../authentication/access_token';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
-import { KRoutes } from '../../core/routes';
+import { Pages } from '../../core/pages';
 import { notificationsUserId } from '../notifications/notification_rules';
 import { NotificationsViewModel } from '../notifications/viewmodels/notifications_view_model';
-import { NotificationsPage } from '../notifications/views/notifications';
 
 function barButton(label: string, icon: string, onPress: () => void): ReactElement {
   return (
@@ -25,7 +24,7 @@ export class AppBarHelperFunctions {
       const list = mainProvidersList.read(NotificationsViewModel);
       list.resetPageCounter();
       void list.getNotifications(accessToken(), notificationsUserId());
-      void KRoutes.push(<NotificationsPage />);
+      void Pages.push('NotificationsPage');
     });
   }
 

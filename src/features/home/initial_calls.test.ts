@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../core/provider_list';
-import { setTransport, transport as realTransport } from '../../core/request';
+import { answeringTransport, restoreTransport } from '../../utils/testing/transports';
 import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
 import { sevenDayTaskFilter, userScopedArgs } from './initial_calls';
 
-const original = realTransport;
 
 async function profile(record: Record<string, unknown> | null): Promise<void> {
   if (record === null) return;
-  setTransport(async () => new Response(JSON.stringify({ status: 'success', message: null, record, meta: null }), { status: 200 }));
+  answeringTransport(200, { status: 'success', message: null, record, meta: null });
   await mainProvidersList.read(ProfileViewModel).getProfile('T');
 }
 
@@ -16,7 +15,7 @@ const AGENT = { id: 7, role_id: 3, permissions: ['leads_detail_other'] };
 const MANAGER = { id: 2, role_id: 2, permissions: ['todo_view_other', 'listings_view_other'] };
 
 beforeEach(() => mainProvidersList.clear());
-afterEach(() => setTransport(original));
+afterEach(restoreTransport);
 
 describe('seven-day task filter', () => {
   it.each([

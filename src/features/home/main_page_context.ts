@@ -6,3 +6,6 @@ export const MainPageVisibility = createContext<boolean>(true);
 export function useMainPageVisible(): boolean {
   return useContext(MainPageVisibility);
 }
+
+/** The menu id of the main screen's one drawer. */
+export const MAIN_DRAWER = 'main-drawer';

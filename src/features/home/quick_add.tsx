@@ -1,6 +1,5 @@
 import { mainProvidersList } from '../../core/provider_list';
-import { KRoutes } from '../../core/routes';
-import { AddNewLead } from '../leads/views/add_new_lead';
+import { Pages } from '../../core/pages';
 import { accessToken } from '../authentication/access_token';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
 import { CountriesViewModel } from '../countries/viewmodels/countries_view_model';
@@ -68,7 +67,7 @@ export function quickAddActions(): QuickAddAction[] {
         loadIfEmpty(read(SourceViewModel), (vm, t) => vm.getSources(t));
         loadIfEmpty(read(LeadStatusViewModel), (vm, t) => vm.getLeadStatus(t));
         // The form empties its requirement list itself whenever its page closes.
-        void KRoutes.push(<AddNewLead isEdit={false} fromQuickAdd />);
+        void Pages.push('AddNewLead', { isEdit: false, fromQuickAdd: true });
       },
     },
   ];

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setTransport, transport } from '../../core/request';
 import { NEW_LEAD_HIDDEN, NO_TASK, type LeadBodyValues } from './lead_body';
 import { LEAD_SAVED, LeadsService } from './leads_service';
 import { AddLeadViewModel } from './viewmodels/add_lead_view_model';
+import { fakeTransport, restoreTransport } from '../../utils/testing/transports';
 
 const values: LeadBodyValues = {
   agentId: 7, campaignId: null, clientId: 31, enquiryDate: '2024-03-05 14:30:00.000', medium: 'Call', priority: 'High',
@@ -18,15 +18,14 @@ interface Sent {
 
 function answering(status: number, body: string): Sent[] {
   const sent: Sent[] = [];
-  setTransport(async (url, init) => {
-    sent.push({ url: String(url), method: init?.method, headers: init?.headers as Record<string, string>, body: JSON.parse(String(init?.body)) });
-    return new Response(body, { status });
+  fakeTransport(({ url, init }) => {
+    sent.push({ url: String(url), method: init.method, headers: init.headers as Record<string, string>, body: JSON.parse(String(init.body)) });
+    return { status, body };
   });
   return sent;
 }
 
-const original = transport;
-afterEach(() => setTransport(original));
+afterEach(restoreTransport);
 
 describe('lead add and edit requests', () => {
   it.each([

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setTransport } from '../../core/request';
 import { config } from '../../config';
 import { LeadsService } from './leads_service';
 import { leadDetailsAnswer, leadDetailsRecord } from './test_fixtures/lead_details';
@@ -7,6 +6,7 @@ import { SingleLeadDetailsViewModel } from './viewmodels/single_lead_details_vie
 import { EditSingleLeadViewModel } from './viewmodels/edit_single_lead_view_model';
 import { SingleLeadAddNoteViewModel } from './viewmodels/single_lead_add_note_view_model';
 import { UpdatePfBayutLeadTrackersViewModel } from './viewmodels/update_pf_bayut_lead_trackers_view_model';
+import { fakeTransport, restoreTransport, type Reply } from '../../utils/testing/transports';
 
 interface Sent {
   method: string;
@@ -15,15 +15,12 @@ interface Sent {
   body: unknown;
 }
 
-type Answer = { status: number; body: unknown };
-
-/** Answers each request in turn (the last answer repeats) and records what was sent. */
-function server(...answers: Answer[]): Sent[] {
+/** Answers each request in turn (the last answer repeats); what was sent, the body as the app passed it. */
+function server(...answers: Reply[]): Sent[] {
   const sent: Sent[] = [];
-  setTransport(async (url, init) => {
-    sent.push({ method: init?.method ?? 'GET', url: new URL(String(url)), headers: { ...((init?.headers ?? {}) as { [k: string]: string }) }, body: init?.body });
-    const a = answers[Math.min(sent.length - 1, answers.length - 1)];
-    return new Response(typeof a.body === 'string' ? a.body : JSON.stringify(a.body), { status: a.status });
+  fakeTransport(({ method, url, headers, init }, i) => {
+    sent.push({ method, url, headers, body: init.body });
+    return answers[Math.min(i, answers.length - 1)];
   });
   return sent;
 }
@@ -31,7 +28,7 @@ function server(...answers: Answer[]): Sent[] {
 const refused = (status: number, message = 'Not allowed') => ({ status, body: { status: 'error', error: { message } } });
 const written = (status: number) => ({ status, body: { status: 'success', message: 'done', record: null } });
 
-afterEach(() => setTransport((i, init) => fetch(i, init)));
+afterEach(restoreTransport);
 
 const DETAILS_INCLUDE =
   '["creator:id,first_name,last_name,reference,phone,email","agent:id,first_name,last_name,reference,phone,email",' +

@@ -1,7 +1,7 @@
 import { hiddenFromLead, NO_TASK } from './lead_body';
 import type { LeadFormFields } from './lead_form_logic';
 import type { EditedLead } from './lead_save';
-import type { Property, Record } from './models/single_lead_details_model';
+import type { LeadRecord, Property } from './models/single_lead_details_model';
 
 export type LeadFill = Omit<LeadFormFields, 'date' | 'time'> & { enquiry: string };
 
@@ -10,7 +10,7 @@ function wholeOrNull(v: unknown): number | null {
 }
 
 /** The fields an edit starts with; a missing value gives the empty text. */
-export function leadFill(r: Record): LeadFill {
+export function leadFill(r: LeadRecord): LeadFill {
   return {
     client: r.client?.fullName ?? '',
     clientId: r.client?.id === null || r.client?.id === undefined ? '' : String(r.client.id),
@@ -26,7 +26,7 @@ export function leadFill(r: Record): LeadFill {
 }
 
 /** What an edit sends for the members the form does not show, and the lead's own ids. */
-export function editedLead(r: Record): EditedLead {
+export function editedLead(r: LeadRecord): EditedLead {
   const v = r.values;
   const task = r.tasks[0]?.task ?? null;
   return {
@@ -61,6 +61,6 @@ export function editedLead(r: Record): EditedLead {
   };
 }
 
-export function leadRequirements(r: Record | null | undefined): readonly Property[] {
+export function leadRequirements(r: LeadRecord | null | undefined): readonly Property[] {
   return r?.properties ?? [];
 }

@@ -1,27 +1,12 @@
 import { condition } from '../../core/query';
 import { DateTime } from '../../core/date_time';
-import {
-  SELECT,
-  getAgentId,
-  getNamedId,
-  getTitledId,
-  nameOfId,
-  type NamedAgent,
-  type NamedRecord,
-  type OwnUser,
-  type TitledRecord,
-} from './lead_form_logic';
+import { getAgentId, getNamedId, getTitledId, nameOfId, type NamedAgent, type NamedRecord, type OwnUser, type TitledRecord } from './lead_form_logic';
+import { SELECT } from '../../widgets/form/form_rules';
 
 /** The seven fields of the leads filter, as texts. */
-export interface LeadFilterFields {
-  reference: string;
-  from: string;
-  to: string;
-  agent: string;
-  source: string;
-  status: string;
-  campaign: string;
-}
+/** The fields of the lead filter. */
+export const LEAD_FILTER_KEYS = ['reference', 'from', 'to', 'agent', 'source', 'status', 'campaign'] as const;
+export type LeadFilterFields = Record<(typeof LEAD_FILTER_KEYS)[number], string>;
 
 export interface LeadFilterLookups {
   agents: readonly NamedAgent[];

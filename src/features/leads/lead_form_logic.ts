@@ -1,9 +1,9 @@
+import { INVALID, INVALID_NUMBER, SELECT, distinct, parseWhole } from '../../widgets/form/form_rules';
+
 /**
  * Pure rules of the lead forms: choice lists built from the lookups, names
- * turned back into ids, the save checks and strict number reading.
+ * turned back into ids and the save checks.
  */
-
-export const SELECT = 'Select';
 
 export interface NamedAgent {
   readonly id: number | null;
@@ -30,11 +30,6 @@ export const MEDIUM_CHOICES = [SELECT, 'Call', 'Walk In', 'Email', 'Website'];
 export const LEAD_TYPE_CHOICES = [SELECT, 'Tenant', 'Buyer', 'Landlord', 'Seller'];
 export const PRIORITY_CHOICES = [SELECT, 'Low', 'Normal', 'High', 'Urgent'];
 
-/** Each text once, at its first place. */
-export function distinct(texts: Iterable<string>): string[] {
-  return [...new Set(texts)];
-}
-
 /** "Select" then the agents with a role; a role-3 user is offered only his own name. */
 export function agentChoices(agents: readonly NamedAgent[], own: OwnUser): string[] {
   if (own.isAgent) return [SELECT, own.fullName ?? ''];
@@ -47,11 +42,6 @@ export function namedChoices(records: readonly NamedRecord[]): string[] {
 
 export function titledChoices(records: readonly TitledRecord[]): string[] {
   return [SELECT, ...records.map((r) => r.title ?? '')];
-}
-
-/** A prefilled value the choices do not offer stays the current choice. */
-export function keeping(choices: readonly string[], value: string): string[] {
-  return value === '' || choices.includes(value) ? [...choices] : [...choices, value];
 }
 
 /**
@@ -87,21 +77,9 @@ export function enquiryDateText(date: string, time: string): string {
   return clock === '' ? day : `${day} ${clock}`;
 }
 
-export interface LeadFormFields {
-  client: string;
-  clientId: string;
-  agent: string;
-  date: string;
-  time: string;
-  medium: string;
-  leadType: string;
-  source: string;
-  status: string;
-  priority: string;
-  campaign: string;
-}
-
-export const INVALID_NUMBER = 'Please enter a valid number';
+/** The text fields of the lead form, in the order they are shown. */
+export const LEAD_FORM_KEYS = ['client', 'clientId', 'agent', 'date', 'time', 'medium', 'leadType', 'source', 'status', 'priority', 'campaign'] as const;
+export type LeadFormFields = Record<(typeof LEAD_FORM_KEYS)[number], string>;
 
 /** The first failing save check, as its toast text; null when the form may be sent. */
 export function leadFormProblem(f: LeadFormFields, agentId: number | null): string | null {
@@ -113,35 +91,4 @@ export function leadFormProblem(f: LeadFormFields, agentId: number | null): stri
   if (f.priority === SELECT || f.priority === '') return 'Select priority of lead before proceeding';
   if (parseWhole(f.clientId) === INVALID) return INVALID_NUMBER;
   return null;
-}
-
-export const INVALID = Symbol('invalid number');
-export type Parsed = number | null | typeof INVALID;
-
-/** A whole number, null for an empty field, INVALID for anything else. */
-export function parseWhole(text: string): Parsed {
-  const t = text.trim();
-  if (t === '') return null;
-  if (!/^[+-]?\d+$/.test(t)) return INVALID;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : INVALID;
-}
-
-/** A finite decimal number, null for an empty field, INVALID for anything else. */
-export function parseDecimal(text: string): Parsed {
-  const t = text.trim();
-  if (t === '') return null;
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return INVALID;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : INVALID;
-}
-
-/**
- * A choice's id: while the field still shows the value the form was filled
- * with, the record's own id (so an untouched name that the lookup lacks, or
- * shares with another record, is sent unchanged); else the lookup's.
- */
-export function idOrOwn(found: number | null, text: string, prefilled: string | null, ownId: number | null): number | null {
-  if (ownId !== null && prefilled !== null && prefilled !== '' && text === prefilled) return ownId;
-  return found;
 }

@@ -2,21 +2,21 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/date_time';
 import { asMap } from '../../core/json_reader';
 import { mainProvidersList } from '../../core/provider_list';
-import { setTransport } from '../../core/request';
 import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
 import { contactPlan, enquiryDateText, mayOpenLead, tabWhere } from './lead_list_rules';
 import { Datum } from './models/common_lead_listing_model';
 import { leadRow } from './test_fixtures/lead_rows';
+import { answeringTransport, restoreTransport } from '../../utils/testing/transports';
 
 async function profile(record: Record<string, unknown> | null): Promise<void> {
   mainProvidersList.clear();
   if (record === null) return;
-  setTransport(async () => new Response(JSON.stringify({ status: 'success', record }), { status: 200 }));
+  answeringTransport(200, { status: 'success', record });
   await mainProvidersList.read(ProfileViewModel).getProfile('t');
 }
 
 beforeEach(() => mainProvidersList.clear());
-afterEach(() => setTransport((input, init) => fetch(input, init)));
+afterEach(restoreTransport);
 
 const ACTIVE = '{"column":"status","operator":"in","value":["Active"]}';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LEAD_BODY_KEYS, hiddenFromLead, leadBody } from './lead_body';
-import { INVALID, enquiryDateText, parseDecimal, parseWhole, type LeadFormFields } from './lead_form_logic';
+import { enquiryDateText, type LeadFormFields } from './lead_form_logic';
 import { prepareLeadSave, type EditedLead, type LeadSaveContext } from './lead_save';
+import { INVALID, parseDecimal, parseWhole } from '../../widgets/form/form_rules';
 
 const agents = [
   { id: 7, fullName: 'Sara Haddad', roleId: 3 },

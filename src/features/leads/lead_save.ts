@@ -4,15 +4,14 @@ import {
   getAgentId,
   getNamedId,
   getTitledId,
-  idOrOwn,
   leadFormProblem,
-  parseWhole,
   type LeadFormFields,
   type NamedAgent,
   type NamedRecord,
   type OwnUser,
   type TitledRecord,
 } from './lead_form_logic';
+import { idOrOwn, parseWhole } from '../../widgets/form/form_rules';
 
 export interface StatusEntry {
   readonly name: string | null;

@@ -1,25 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setTransport } from '../../core/request';
 import { LeadsService } from './leads_service';
 import { commonLeadListingModelFromJson } from './models/common_lead_listing_model';
 import { leadPage, leadRow } from './test_fixtures/lead_rows';
+import { answerWith as answer, fakeTransport, restoreTransport } from '../../utils/testing/transports';
 
-interface Sent {
-  url: URL;
-  init: RequestInit;
-}
-
-/** Answers every request with one status and body, recording what was sent. */
-function answer(status: number, body: unknown): Sent[] {
-  const sent: Sent[] = [];
-  setTransport(async (input, init) => {
-    sent.push({ url: new URL(String(input)), init: init ?? {} });
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-  });
-  return sent;
-}
-
-afterEach(() => setTransport((input, init) => fetch(input, init)));
+afterEach(restoreTransport);
 
 describe('lead list request', () => {
   it('sends the condition, includes, order, page, limit and search as decoded texts, in order', async () => {
@@ -64,7 +49,7 @@ describe('lead list request', () => {
   });
 
   it('a lost connection is 101', async () => {
-    setTransport(async () => {
+    fakeTransport(() => {
       throw new TypeError('Failed to fetch');
     });
     const result = await LeadsService.getCommonLeadsListing('', 1, '', 't');

@@ -1,26 +1,29 @@
-import { INVALID, INVALID_NUMBER, SELECT, getNamedId, parseDecimal, parseWhole, type NamedRecord, type Parsed } from './lead_form_logic';
+import { getNamedId, type NamedRecord } from './lead_form_logic';
+import { INVALID, INVALID_NUMBER, SELECT, parseDecimal, parseWhole, type Parsed } from '../../widgets/form/form_rules';
 
 export const PROPERTY_TYPE_CHOICES = [SELECT, 'Residential', 'Commercial'];
 export const FURNISHED_CHOICES = [SELECT, 'Unfurnished', 'Semi Furnished', 'Fully Furnished'];
 export const REQUIRED_FIELDS = 'Please enter all required fields';
 
 /** The requirement page's fields, as texts. */
-export interface RequirementFields {
-  propertyType: string;
-  category: string;
-  city: string;
-  location: string;
-  furnished: string;
-  bedsMin: string;
-  bedsMax: string;
-  baths: string;
-  unitNo: string;
-  unitType: string;
-  priceMin: string;
-  priceMax: string;
-  areaMin: string;
-  areaMax: string;
-}
+/** The fields a requirement is built from. */
+export const REQUIREMENT_KEYS = [
+  'propertyType',
+  'category',
+  'city',
+  'location',
+  'furnished',
+  'bedsMin',
+  'bedsMax',
+  'baths',
+  'unitNo',
+  'unitType',
+  'priceMin',
+  'priceMax',
+  'areaMin',
+  'areaMax',
+] as const;
+export type RequirementFields = Record<(typeof REQUIREMENT_KEYS)[number], string>;
 
 export interface RequirementIds {
   cityId: number | null;

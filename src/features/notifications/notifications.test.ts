@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/date_time';
 import { notificationDate } from './notification_rules';
 import { toastsShown } from '../../core/toast';
-import { holdingTransport } from '../tasks/test_fixtures/fake_transport';
+import { holdingTransport } from '../../utils/testing/transports';
 import { Activity, notificationsModelFromJson } from './models/notifications_model';
 import { NotificationsService } from './notifications_service';
 import { notificationPage, notificationRow, notificationRows } from './test_fixtures/notification_rows';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../core/provider_list';
-import { setTransport } from '../../core/request';
+import { answeringTransport } from '../../utils/testing/transports';
 import { hasPermission, isAgent, ownId } from './permissions';
 import { ProfileViewModel } from './viewmodels/profile_view_model';
 
 async function loadProfile(record: unknown, status = 200): Promise<ProfileViewModel> {
-  setTransport(async () => new Response(JSON.stringify({ status: 'success', message: null, record, meta: null }), { status }));
+  answeringTransport(status, { status: 'success', message: null, record, meta: null });
   const vm = mainProvidersList.read(ProfileViewModel);
   await vm.getProfile('T');
   return vm;

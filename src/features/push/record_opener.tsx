@@ -1,9 +1,8 @@
 import { safeId } from '../../core/query';
 import { mainProvidersList } from '../../core/provider_list';
-import { KRoutes } from '../../core/routes';
+import { Pages } from '../../core/pages';
 import { accessToken } from '../authentication/access_token';
 import { SingleLeadDetailsViewModel } from '../leads/viewmodels/single_lead_details_view_model';
-import { SingleLeadDetailsTabbarPage } from '../leads/views/single_lead_details_tabbar_page';
 
 /** Per kind: start the record's load (not awaited) and push its page. */
 const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
@@ -11,7 +10,7 @@ const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
     'lead',
     (id: string) => {
       void mainProvidersList.read(SingleLeadDetailsViewModel).getSingleLeadDetails(id, accessToken());
-      void KRoutes.push(<SingleLeadDetailsTabbarPage />);
+      void Pages.push('SingleLeadDetailsTabbarPage');
     },
   ],
 ]);

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setTransport } from '../../core/request';
-import { answeringTransport } from './test_fixtures/fake_transport';
+import { answeringTransport, restoreTransport } from '../../utils/testing/transports';
 import { taskPage, taskRow } from './test_fixtures/task_rows';
 import { TaskService, type TaskBody } from './task_service';
 
-afterEach(() => setTransport((input, init) => fetch(input, init)));
+afterEach(restoreTransport);
 
 const INCLUDE = '["created_by:id,first_name,last_name","assigned_to:id,first_name,last_name"]';
 const ORDER = '{"created_at":"desc","due_at":"asc"}';

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setTransport } from '../../core/request';
-import { answeringTransport } from '../tasks/test_fixtures/fake_transport';
+import { answeringTransport, restoreTransport } from '../../utils/testing/transports';
 import { viewingPage, viewingRecord, viewingRow } from './test_fixtures/viewing_rows';
 import { ViewingService } from './viewing_service';
 
-afterEach(() => setTransport((input, init) => fetch(input, init)));
+afterEach(restoreTransport);
 
 const COLUMNS = '["agent_id","created_at","datetime","id","lead_id","listing_id","notes","status","updated_at","user_id"]';
 const INCLUDE =

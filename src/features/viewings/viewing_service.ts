@@ -25,7 +25,7 @@ export function agentCondition(agentId: string): string {
   return condition('agent_id', bare !== null && Number.isSafeInteger(Number(bare)) ? Number(bare) : agentId);
 }
 
-/** Every viewing request; each function takes the access token as the Part orders it. */
+/** Every viewing request, each sent with the caller's access token. */
 export class ViewingService {
   /** One page of ten viewings: everyone's, or one agent's when an id is given. */
   static getViewing(page: number, token: string, agentId: string | null): Promise<Result<ViewingModel>> {

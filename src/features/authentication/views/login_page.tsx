@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { lockClosed, person } from 'ionicons/icons';
 import logo from '../../../assets/logo.svg';
 import building from '../../../assets/images/building.svg';
-import { KRoutes } from '../../../core/routes';
+import { Pages } from '../../../core/pages';
 import { messageText } from '../../../core/result';
 import { showToast } from '../../../core/toast';
 import { useProvider } from '../../../core/use_view_model';
@@ -11,7 +11,6 @@ import { dismisKeyboard } from '../../../core/keyboard';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { FirebaseNotificationService } from '../../push/firebase_notification_service';
-import { InitialLoadingScreen } from '../../home/views/initial_loading_screen';
 import { storeLogin } from '../stored_login';
 import { LoginViewModel } from '../viewmodels/login_view_model';
 import { CustomTextField } from './custom_text_field';
@@ -35,7 +34,7 @@ export function LoginPage() {
     if (!vm.error && model) {
       void storeLogin(model).catch(() => {});
       void new FirebaseNotificationService().createUpdateToken();
-      void KRoutes.pushAndRemoveUntil(<InitialLoadingScreen />);
+      void Pages.pushAndRemoveUntil('InitialLoadingScreen');
     } else if (vm.error) {
       showToast(messageText(vm.error.message));
     }

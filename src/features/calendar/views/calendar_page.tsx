@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { mainProvidersList } from '../../../core/provider_list';
 import { useProvider } from '../../../core/use_view_model';
 import { EventProvider } from '../../../provider/event_provider';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
-import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
-import { CustomLoader } from '../../../widgets/custom_loader';
+import { LoadState } from '../../../widgets/details';
 import { accessToken } from '../../authentication/access_token';
 import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
 import { calendarEventsOf } from '../models/event';
@@ -44,7 +43,9 @@ export function CalendarPage() {
           AppBarHelperFunctions.notificationIcon(),
         ]}
       />
-      {shown ? <MonthViewPage /> : <IonContent>{vm.error ? <CustomErrorWidget message={vm.error.message} onRetry={reload} /> : <CustomLoader />}</IonContent>}
+      <LoadState state={vm} onRetry={reload}>
+        <MonthViewPage />
+      </LoadState>
     </IonPage>
   );
 }

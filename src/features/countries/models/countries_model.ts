@@ -1,18 +1,7 @@
-import { type JsonMap, type JsonReader } from '../../../core/json_reader';
 import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
+import { model } from '../../../core/schema';
 
-export class CountriesRecord {
-  constructor(
-    readonly id: number | null,
-    readonly name: string | null,
-  ) {}
-  static fromJson(r: JsonReader): CountriesRecord {
-    return new CountriesRecord(r.int('id'), r.str('name'));
-  }
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name };
-  }
-}
+export class CountriesRecord extends model({ id: 'int', name: 'str' }) {}
 
 export const CountriesModel = listEnvelopeOf(CountriesRecord.fromJson);
 export type CountriesModel = InstanceType<typeof CountriesModel>;

@@ -1,18 +1,7 @@
-import { type JsonMap, type JsonReader } from '../../../core/json_reader';
 import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
+import { model } from '../../../core/schema';
 
-export class LanguagesRecord {
-  constructor(
-    readonly id: number | null,
-    readonly name: string | null,
-  ) {}
-  static fromJson(r: JsonReader): LanguagesRecord {
-    return new LanguagesRecord(r.int('id'), r.str('name'));
-  }
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name };
-  }
-}
+export class LanguagesRecord extends model({ id: 'int', name: 'str' }) {}
 
 export const LanguagesModel = listEnvelopeOf(LanguagesRecord.fromJson);
 export type LanguagesModel = InstanceType<typeof LanguagesModel>;

@@ -1,22 +1,11 @@
-import { type JsonMap, type JsonReader } from '../../../core/json_reader';
 import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
+import { model } from '../../../core/schema';
 
 /** How many leads hold one sub-status. */
-export class Record {
-  constructor(
-    readonly subStatus: string | null,
-    readonly count: number | null,
-  ) {}
-  static fromJson(r: JsonReader): Record {
-    return new Record(r.str('sub_status'), r.int('count'));
-  }
-  toJson(): JsonMap {
-    return { sub_status: this.subStatus, count: this.count };
-  }
-}
+export class ChartRecord extends model({ sub_status: 'str', count: 'int' }) {}
 
 /** The leads-per-sub-status report, in the order the server sends it. */
-export const ChartModel = listEnvelopeOf(Record.fromJson);
+export const ChartModel = listEnvelopeOf(ChartRecord.fromJson);
 export type ChartModel = InstanceType<typeof ChartModel>;
 
 export const chartModelFromJson = (text: string): ChartModel => modelFromText(ChartModel.fromJson, text);

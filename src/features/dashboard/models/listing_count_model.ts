@@ -1,5 +1,6 @@
-import { type JsonMap, type JsonReader } from '../../../core/json_reader';
+import type { JsonReader } from '../../../core/json_reader';
 import { envelopeOf, modelFromText, modelToText } from '../../../core/envelope';
+import { model } from '../../../core/schema';
 
 /** The listing statuses the report counts, in the server's order. */
 export const LISTING_COUNT_STATUSES = [
@@ -18,25 +19,18 @@ export const LISTING_COUNT_STATUSES = [
 
 export type ListingCountStatus = (typeof LISTING_COUNT_STATUSES)[number];
 
+const COUNT_FIELDS = Object.fromEntries(LISTING_COUNT_STATUSES.map((s) => [s, 'int'])) as { readonly [S in ListingCountStatus]: 'int' };
+
 /** One counter per listing status; an absent one is none. */
-export class Record {
-  constructor(readonly counts: ReadonlyMap<ListingCountStatus, number | null>) {}
-
+export class ListingCountRecord extends model(COUNT_FIELDS) {
+  declare static fromJson: (r: JsonReader) => ListingCountRecord;
   count(status: ListingCountStatus): number | null {
-    return this.counts.get(status) ?? null;
-  }
-
-  static fromJson(r: JsonReader): Record {
-    return new Record(new Map(LISTING_COUNT_STATUSES.map((s) => [s, r.int(s)])));
-  }
-
-  toJson(): JsonMap {
-    return Object.fromEntries(LISTING_COUNT_STATUSES.map((s) => [s, this.count(s)]));
+    return this.values[status];
   }
 }
 
 /** The listings-per-status report. */
-export const ListingCountModel = envelopeOf(Record.fromJson);
+export const ListingCountModel = envelopeOf(ListingCountRecord.fromJson);
 export type ListingCountModel = InstanceType<typeof ListingCountModel>;
 
 export const listingCountModelFromJson = (text: string): ListingCountModel => modelFromText(ListingCountModel.fromJson, text);

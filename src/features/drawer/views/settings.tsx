@@ -3,19 +3,18 @@ import { menuController } from '@ionic/core/components';
 import { barChart, calendar, checkboxOutline, chevronForward, list, location, logOut, people, person, scan } from 'ionicons/icons';
 import logo from '../../../assets/logo.svg';
 import { APP_VERSION_LABEL } from '../../../config';
-import { KRoutes } from '../../../core/routes';
+import { Pages } from '../../../core/pages';
 import { showToast } from '../../../core/toast';
 import { CustomText } from '../../../widgets/custom_text';
 import { geolocation } from '../../../platform/geolocation';
-import { LoginPage } from '../../authentication/views/login_page';
 import { ownFullName } from '../../profile/permissions';
 import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
 import { useProvider } from '../../../core/use_view_model';
 import { endSession, forgetUser } from '../logout';
 import { nearbyCondition, nearbyPosition } from '../nearby_listing_query';
 import { askConfirmation, showLoadingAlert } from './alert_dialogs';
-import { openLeadsListing } from '../../leads/views/leads_listing_page';
-import { openCalendar } from '../../calendar/open_calendar';
+import { openLeadsListing } from '../../leads/lead_opening';
+import { openCalendar } from '../../calendar/calendar_opening';
 import './settings.css';
 
 export const LOCATION_DENIED_TEXT = 'Enable location from settings, in order to access nearby listing';
@@ -57,7 +56,7 @@ async function logout(): Promise<void> {
   if (!(await askConfirmation('Logout', 'Are you sure ??'))) return;
   await endSession();
   await closeDrawer();
-  await KRoutes.pushAndRemoveUntil(<LoginPage />);
+  await Pages.pushAndRemoveUntil('LoginPage');
   forgetUser();
 }
 

@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonMenu, IonPage } from '@ionic/react';
 import { calendar, gridOutline } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import type { ModelError } from '../../../core/result';
-import { KRoutes } from '../../../core/routes';
+import { Pages } from '../../../core/pages';
 import { showToast } from '../../../core/toast';
 import { useProvider } from '../../../core/use_view_model';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { accessToken } from '../../authentication/access_token';
-import { LoginPage } from '../../authentication/views/login_page';
 import { DashboardPage } from '../../dashboard/views/dashboard_page';
 import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
 import { FirebaseNotificationService } from '../../push/firebase_notification_service';
 import { LocalNotificationService } from '../../push/local_notification_service';
 import { ScheduleView } from '../../schedule/views/schedule_view';
 import { makeInitialCalls } from '../initial_calls';
-import { MainPageVisibility } from '../main_page_context';
+import { Settings } from '../../drawer/views/settings';
+import { MAIN_DRAWER, MainPageVisibility } from '../main_page_context';
 import { CustomSpeedDial } from './custom_speed_dial';
 import './custom_tab_bar.css';
 
@@ -51,7 +51,7 @@ function useTokenExpiry(error: ModelError | null): void {
       toasted.current = expired;
       showToast('Token expired');
     }
-    const t = setTimeout(() => void KRoutes.pushAndRemoveUntil(<LoginPage />), 1);
+    const t = setTimeout(() => void Pages.pushAndRemoveUntil('LoginPage'), 1);
     return () => clearTimeout(t);
   }, [expired]);
 }
@@ -87,7 +87,10 @@ export function CustomTabBar() {
   } else {
     body = (
       <>
-        <div className="main-pages">
+        <IonMenu menuId={MAIN_DRAWER} contentId="main-pages" type="overlay">
+          <Settings />
+        </IonMenu>
+        <div className="main-pages" id="main-pages">
           {MAIN_PAGES.map((p, i) => (
             <MainPageVisibility.Provider key={p.label} value={i === selected}>
               <div className={`main-page-slot${i === selected ? '' : ' hidden'}`} inert={i !== selected} aria-hidden={i !== selected}>

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { KRoutes } from '../../../core/routes';
+import { Pages } from '../../../core/pages';
 import { mainProvidersList } from '../../../core/provider_list';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { accessToken } from '../../authentication/access_token';
 import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
 import { makeInitialCalls } from '../initial_calls';
-import { CustomTabBar } from './custom_tab_bar';
 
 /** Loads the profile, starts the first loads, then hands over to the main screen. */
 export function InitialLoadingScreen() {
@@ -19,7 +18,7 @@ export function InitialLoadingScreen() {
         .then(() => {
           if (!alive) return;
           makeInitialCalls();
-          void KRoutes.pushAndRemoveUntil(<CustomTabBar />);
+          void Pages.pushAndRemoveUntil('CustomTabBar');
         });
     }, 100);
     return () => {

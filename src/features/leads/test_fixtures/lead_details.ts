@@ -1,20 +1,10 @@
+import { personRow } from '../../../utils/testing/people';
+
 type Json = { [key: string]: unknown };
 
 const person = (id: number, first: string, last: string, picture: string | null = null): Json => ({
-  id,
-  first_name: first,
-  last_name: last,
-  reference: `MW-U-${id}`,
-  phone: null,
-  email: `${first.toLowerCase()}@marlowen.test`,
-  full_name: `${first} ${last}`,
+  ...personRow(id, first, last, { reference: `MW-U-${id}`, phone: null, email: `${first.toLowerCase()}@marlowen.test` }),
   profile_picture_url: picture,
-  contact_overlay_url: null,
-  profile_video_url: null,
-  passport_file_url: null,
-  emirates_id_file_url: null,
-  rera_brn_file_url: null,
-  visa_file_url: null,
   profile_picture: null,
 });
 

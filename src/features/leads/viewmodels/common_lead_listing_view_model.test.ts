@@ -1,54 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setTransport } from '../../../core/request';
 import { toastsShown } from '../../../core/toast';
 import { leadPage, leadRow } from '../test_fixtures/lead_rows';
 import { CommonLeadListingViewModel } from './common_lead_listing_view_model';
-
-interface Pending {
-  url: URL;
-  reply(status: number, body: unknown): void;
-}
+import { holdingTransport, restoreTransport, type Asked, type FakeTransport } from '../../../utils/testing/transports';
 
 /** Holds every request until the test answers it. */
-let pending: Pending[] = [];
-let asked: URL[] = [];
+let transport: FakeTransport;
+let asked: Asked[] = [];
 
 beforeEach(() => {
-  pending = [];
-  asked = [];
-  setTransport(
-    (input) =>
-      new Promise<Response>((resolve) => {
-        const url = new URL(String(input));
-        asked.push(url);
-        pending.push({ url, reply: (status, body) => resolve(new Response(JSON.stringify(body), { status })) });
-      }),
-  );
+  transport = holdingTransport();
+  asked = transport.asked;
 });
-afterEach(() => setTransport((input, init) => fetch(input, init)));
+afterEach(restoreTransport);
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => leadRow(from + i));
 const ids = (vm: CommonLeadListingViewModel) => vm.commonLeadListingModel?.record?.data.map((d) => d.id) ?? [];
-const asks = () => asked.map((u) => [u.searchParams.get('page'), u.searchParams.get('q'), u.searchParams.get('where')]);
+const asks = () => asked.map(({ url: u }) => [u.searchParams.get('page'), u.searchParams.get('q'), u.searchParams.get('where')]);
 
-/** Answers the oldest open request. */
-async function reply(status: number, body: unknown): Promise<void> {
-  const next = pending.shift();
-  if (!next) throw new Error('no open request');
-  next.reply(status, body);
-  await flush();
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const reply = (status: number, body: unknown) => transport.reply(status, body);
+
+/** A tab's view model as the tab starts it: page 1 with an empty search. */
+function shownTab(where: string): CommonLeadListingViewModel {
+  const vm = new CommonLeadListingViewModel();
+  void vm.getCommonLeadListing(where, '', 'tok');
+  return vm;
 }
 
 async function listWithFirstPage(where = '{"column":"status","operator":"in","value":["Active"]}') {
-  const vm = new CommonLeadListingViewModel(where, 'tok');
+  const vm = shownTab(where);
   await reply(200, leadPage(rows(1, 15)));
   return vm;
 }
 
 describe('lead list paging', () => {
-  it('loads page 1 with an empty search as soon as it is created, then appends page 2', async () => {
-    const vm = new CommonLeadListingViewModel('{"column":"status","operator":"in","value":["Active"]}', 'tok');
+  it('loads page 1 with an empty search when the tab starts it, then appends page 2', async () => {
+    const vm = shownTab('{"column":"status","operator":"in","value":["Active"]}');
     expect(vm.loading).toBe(true);
     await reply(200, leadPage(rows(1, 15)));
     expect([vm.loading, ids(vm).length]).toEqual([false, 15]);
@@ -88,8 +76,7 @@ describe('lead list paging', () => {
     expect([vm.loading, vm.moreLoading]).toEqual([true, false]);
     const before = toastsShown().length;
     // the search answers first; the late page 2 of the old list must not be appended or toasted
-    const [oldMore, newFirst] = pending;
-    pending = [];
+    const [oldMore, newFirst] = transport.takePending();
     newFirst.reply(200, leadPage([leadRow(90)]));
     await search;
     oldMore.reply(200, leadPage(null));
@@ -129,7 +116,7 @@ describe('lead list paging', () => {
   });
 
   it('asks for nothing more while a first-page load or a load-more runs, or while the list shows its error', async () => {
-    const vm = new CommonLeadListingViewModel('', 'tok');
+    const vm = shownTab('');
     void vm.getMoreCommonLeadListing('tok');
     expect(asked).toHaveLength(1);
     await reply(200, leadPage(rows(1, 15)));

@@ -8,13 +8,8 @@ interface LeadListArgs {
   search: string;
 }
 
-/** The rows of one lead list tab, page by page; created by the tab when first shown. */
+/** The rows of one lead list tab, page by page; the tab loads page 1 when first shown. */
 export class CommonLeadListingViewModel extends PagedViewModel<CommonLeadListingModel, LeadListArgs> {
-  constructor(where: string, token: string) {
-    super();
-    void this.getCommonLeadListing(where, '', token);
-  }
-
   get commonLeadListingModel(): CommonLeadListingModel | null {
     return this.model;
   }
@@ -31,19 +26,10 @@ export class CommonLeadListingViewModel extends PagedViewModel<CommonLeadListing
 
   /** Appends a further page's rows; dropped when no model or no record is held. */
   setMoreCommonLeadListingModel(more: CommonLeadListingModel): void {
-    if (!this.model?.record || !more.record) return;
-    this.model = this.model.withMoreRows(more.record.data);
+    this.appendPage(more);
   }
 
   protected fetchPage(args: LeadListArgs, page: number, token: string): Promise<Result<CommonLeadListingModel>> {
     return LeadsService.getCommonLeadsListing(args.where, page, args.search, token);
-  }
-
-  protected rowsOf(model: CommonLeadListingModel): readonly unknown[] | null {
-    return model.record?.data ?? null;
-  }
-
-  protected appendPage(more: CommonLeadListingModel): void {
-    this.setMoreCommonLeadListingModel(more);
   }
 }

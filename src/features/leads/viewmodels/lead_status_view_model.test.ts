@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setTransport } from '../../../core/request';
+import { fakeTransport, restoreTransport } from '../../../utils/testing/transports';
 import { LeadStatusViewModel } from './lead_status_view_model';
 
 function answerStatuses(...answers: Array<[number, unknown]>) {
-  setTransport(async () => {
+  fakeTransport(() => {
     const [status, body] = answers.shift() ?? [500, {}];
-    return new Response(JSON.stringify(body), { status });
+    return { status, body: JSON.stringify(body) };
   });
 }
-afterEach(() => setTransport((input, init) => fetch(input, init)));
+afterEach(restoreTransport);
 
 const LIST = [
   { name: 'Follow Up Later', type: 'Active' },

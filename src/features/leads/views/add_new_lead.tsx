@@ -3,6 +3,7 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { DateTime } from '../../../core/date_time';
+import { Pages } from '../../../core/pages';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
@@ -15,8 +16,9 @@ import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomText } from '../../../widgets/custom_text';
 import { CustomTimePicker } from '../../../widgets/form/custom_time_picker';
 import { DateDialer } from '../../../widgets/form/date_dialer';
+import { SELECT, keeping, lookupStatus } from '../../../widgets/form/form_rules';
 import { FormTextField } from '../../../widgets/form/form_text_field';
-import { useTextController } from '../../../widgets/form/text_controller';
+import { useFormFields, useSingleSubmit } from '../../../widgets/form/use_form_fields';
 import { accessToken } from '../../authentication/access_token';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { isAgent, ownFullName, ownId } from '../../profile/permissions';
@@ -24,12 +26,11 @@ import { CampaignViewModel } from '../../sources/viewmodels/campaign_view_model'
 import { SourceViewModel } from '../../sources/viewmodels/source_view_model';
 import { editedLead, leadFill, leadRequirements } from '../lead_edit_fill';
 import {
+  LEAD_FORM_KEYS,
   LEAD_TYPE_CHOICES,
   MEDIUM_CHOICES,
   PRIORITY_CHOICES,
-  SELECT,
   agentChoices,
-  keeping,
   namedChoices,
   titledChoices,
   type OwnUser,
@@ -40,9 +41,7 @@ import { LeadStatusViewModel } from '../viewmodels/lead_status_view_model';
 import type { SingleLeadDetailsViewModel } from '../viewmodels/single_lead_details_view_model';
 import { ClientPickerDialog } from './lead_forms/client_picker';
 import { reloadAfterLeadSave } from './lead_forms/lead_save_reloads';
-import { lookupStatus } from './lead_forms/lookup_status';
 import { RequirementSection } from './lead_forms/requirement_section';
-import { LeadsListingPage } from './leads_listing_page';
 import './lead_forms/lead_forms.css';
 
 export interface AddNewLeadProps {
@@ -68,20 +67,10 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
   const save = useOwnedViewModel(() => new AddLeadViewModel());
 
   const now = useRef(DateTime.now().toString()).current;
-  const client = useTextController();
-  const clientId = useTextController();
-  const agent = useTextController();
-  const date = useTextController(now);
-  const time = useTextController(now);
-  const medium = useTextController();
-  const leadType = useTextController();
-  const source = useTextController();
-  const status = useTextController();
-  const priority = useTextController();
-  const campaign = useTextController();
+  const { fields, fill, values } = useFormFields(LEAD_FORM_KEYS, { date: now, time: now });
   const [picking, setPicking] = useState(false);
   const closePicker = useCallback(() => setPicking(false), []);
-  const submitting = useRef(false);
+  const single = useSingleSubmit();
 
   // The lead as shown when the form opened: a later load of another lead into the same view model (a tapped push message) must not retarget this edit.
   const [record] = useState(() => (isEdit ? (leadDetailsViewModel?.singleLeadDetailsModel?.record ?? null) : null));
@@ -94,9 +83,9 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
   }, []);
 
   const { loading: lookupsLoading, failed: lookupsFailed, retry } = lookupStatus([
-    [agents, (t) => agents.getAgents(t)],
-    [sources, (t) => sources.getSources(t)],
-    [statuses, (t) => statuses.getLeadStatus(t)],
+    [agents, () => agents.getAgents(accessToken())],
+    [sources, () => sources.getSources(accessToken())],
+    [statuses, () => statuses.getLeadStatus(accessToken())],
   ]);
   const ready = !lookupsLoading && !lookupsFailed;
 
@@ -106,20 +95,10 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
   useLayoutEffect(() => {
     if (!ready || !isEdit || prefill || !record) return;
     const f = leadFill(record);
-    client.text = f.client;
-    clientId.text = f.clientId;
-    agent.text = f.agent;
-    date.text = f.enquiry;
-    time.text = f.enquiry;
-    medium.text = f.medium;
-    leadType.text = f.leadType;
-    source.text = f.source;
-    status.text = f.status;
-    priority.text = f.priority;
-    campaign.text = f.campaign;
+    fill({ ...f, date: f.enquiry, time: f.enquiry });
     setPrefill(f);
     setFilled(editedLead(record));
-  }, [ready, isEdit, prefill, record, client, clientId, agent, date, time, medium, leadType, source, status, priority, campaign]);
+  }, [ready, isEdit, prefill, record, fill]);
 
   const agentRecords = agents.agentModel?.record ?? [];
   const sourceRecords = sources.sourceModel?.record ?? [];
@@ -127,21 +106,9 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
   const statusRecords = statuses.leadStatusModel?.record ?? [];
 
   const submit = async () => {
-    if (submitting.current || save.loading) return;
+    if (save.loading) return;
     const prepared = prepareLeadSave(
-      {
-        client: client.text,
-        clientId: clientId.text,
-        agent: agent.text,
-        date: date.text,
-        time: time.text,
-        medium: medium.text,
-        leadType: leadType.text,
-        source: source.text,
-        status: status.text,
-        priority: priority.text,
-        campaign: campaign.text,
-      },
+      values(),
       {
         agents: agentRecords,
         sources: sourceRecords,
@@ -154,10 +121,7 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
     );
     if (!prepared.ok) {
       showToast(prepared.problem);
-      return;
-    }
-    submitting.current = true;
-    try {
+    } else {
       const leadId = record?.id ?? null;
       await save.addLead(isEdit, prepared.values, leadId, accessToken());
       if (save.error) {
@@ -169,15 +133,13 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
       if (!isEdit) {
         if (closed && !fromQuickAdd) {
           await KRoutes.pop();
-          void KRoutes.push(<LeadsListingPage />);
+          void Pages.push('LeadsListingPage');
         }
         showToast('Lead added successfully !!');
       } else {
         if (leadDetailsViewModel && leadId !== null) void leadDetailsViewModel.getSingleLeadDetails(String(leadId), accessToken());
         showToast('Lead updated successfully !!');
       }
-    } finally {
-      submitting.current = false;
     }
   };
 
@@ -192,22 +154,22 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
         <div className="lead-form-input">
           <CustomText text="Client * :" color="#000000" fontWeight={500} fontSize={15} />
           <div className="lead-form-client" role="button" tabIndex={0} aria-label="Select a client" onClick={() => setPicking(true)} onKeyDown={(e) => e.key === 'Enter' && setPicking(true)}>
-            <FormTextField controller={client} hint="Select a client" enabled={false} icon={<IonIcon icon={person} aria-hidden="true" />} />
+            <FormTextField controller={fields.client} hint="Select a client" enabled={false} icon={<IonIcon icon={person} aria-hidden="true" />} />
           </div>
         </div>
         <div className="lead-form-date">
-          <DateDialer controller={date} isFilter={false} />
+          <DateDialer controller={fields.date} isFilter={false} />
         </div>
         <div className="lead-form-time">
-          <CustomTimePicker controller={time} />
+          <CustomTimePicker controller={fields.time} />
         </div>
-        {HelperFunctions.rowDropDown(agent, keeping(agentChoices(agentRecords, own), p?.agent ?? ''), 'Agent * :')}
-        {HelperFunctions.rowDropDown(medium, keeping(MEDIUM_CHOICES, p?.medium ?? ''), 'Medium * :')}
-        {HelperFunctions.rowDropDown(leadType, keeping(LEAD_TYPE_CHOICES, p?.leadType ?? ''), 'Lead type * :')}
-        {HelperFunctions.rowDropDown(source, keeping(namedChoices(sourceRecords), p?.source ?? ''), 'Source :')}
-        {HelperFunctions.rowDropDown(status, keeping([SELECT, ...statuses.statusNames], p?.status ?? ''), 'Status * :')}
-        {HelperFunctions.rowDropDown(priority, keeping(PRIORITY_CHOICES, p?.priority ?? ''), 'Priority * :')}
-        {HelperFunctions.rowDropDown(campaign, keeping(titledChoices(campaignRecords), p?.campaign ?? ''), 'Campaign :')}
+        {HelperFunctions.rowDropDown(fields.agent, keeping(agentChoices(agentRecords, own), p?.agent ?? ''), 'Agent * :')}
+        {HelperFunctions.rowDropDown(fields.medium, keeping(MEDIUM_CHOICES, p?.medium ?? ''), 'Medium * :')}
+        {HelperFunctions.rowDropDown(fields.leadType, keeping(LEAD_TYPE_CHOICES, p?.leadType ?? ''), 'Lead type * :')}
+        {HelperFunctions.rowDropDown(fields.source, keeping(namedChoices(sourceRecords), p?.source ?? ''), 'Source :')}
+        {HelperFunctions.rowDropDown(fields.status, keeping([SELECT, ...statuses.statusNames], p?.status ?? ''), 'Status * :')}
+        {HelperFunctions.rowDropDown(fields.priority, keeping(PRIORITY_CHOICES, p?.priority ?? ''), 'Priority * :')}
+        {HelperFunctions.rowDropDown(fields.campaign, keeping(titledChoices(campaignRecords), p?.campaign ?? ''), 'Campaign :')}
         <RequirementSection />
       </div>
     );
@@ -223,10 +185,10 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
             <CustomLoader />
           </div>
         ) : (
-          <CustomButton color={BRAND_COLOR} text={isEdit ? 'Update Lead' : 'Add Lead'} onTap={() => void submit()} />
+          <CustomButton color={BRAND_COLOR} text={isEdit ? 'Update Lead' : 'Add Lead'} onTap={() => void single.run(submit)} />
         )}
       </IonFooter>
-      <ClientPickerDialog isOpen={picking} name={client} id={clientId} onClose={closePicker} />
+      <ClientPickerDialog isOpen={picking} name={fields.client} id={fields.clientId} onClose={closePicker} />
     </IonPage>
   );
 }

@@ -1,6 +1,7 @@
-import { useRef, type MouseEvent } from 'react';
+import { useRef } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { call, headset, logoWhatsapp, mail, mailOutline, megaphone, personCircleOutline, phonePortraitOutline, timeOutline } from 'ionicons/icons';
+import { headset, mailOutline, megaphone, personCircleOutline, phonePortraitOutline, timeOutline } from 'ionicons/icons';
+import { ContactIconButton } from '../../../widgets/contact_icon_button';
 import { CustomText } from '../../../widgets/custom_text';
 import { leadPriority, leadsSourceColor, leadsSubStatusColor } from '../../../widgets/color_functions';
 import { canCall, canMail, LaunchUrlSnippet } from '../../../utils/launch_url_snippet';
@@ -8,7 +9,7 @@ import type { Datum } from '../models/common_lead_listing_model';
 import { MessageClientButton } from './lead_details/message_client_button';
 import { useUpdateLeadDialog } from './lead_details/update_lead_dialog';
 import { contactPlan, enquiryDateText, mayOpenLead } from '../lead_list_rules';
-import { openLead } from './lead_opening';
+import { openLead } from '../lead_opening';
 import './common_lead_listing_card.css';
 
 const REFERENCE_GREY = '#B3B3B3';
@@ -30,25 +31,6 @@ function InfoRow({ icon, text }: { icon: string; text: string }) {
       <IonIcon icon={icon} aria-hidden="true" />
       <CustomText text={text} color="#616161" fontWeight={500} fontSize={13} maxLines={1} />
     </div>
-  );
-}
-
-/** A round hand-off button; the card's own tap is not triggered by it. */
-export function ContactIconButton({ kind, onTap }: { kind: 'whatsapp' | 'call' | 'email'; onTap: () => void }) {
-  const look = { whatsapp: [logoWhatsapp, 'WhatsApp'], call: [call, 'Call'], email: [mail, 'Email'] }[kind];
-  return (
-    <button
-      type="button"
-      className={`contact-icon contact-icon-${kind} ion-activatable`}
-      aria-label={look[1]}
-      onClick={(e: MouseEvent) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
-      <IonIcon icon={look[0]} aria-hidden="true" />
-      <IonRippleEffect />
-    </button>
   );
 }
 

@@ -1,7 +1,5 @@
-import { useCallback } from 'react';
 import { useOwnedViewModel } from '../../../core/use_view_model';
-import { PagedList } from '../../../widgets/paged_list';
-import { CustomSearch } from '../../../widgets/form/custom_search';
+import { PagedSearchList } from '../../../widgets/paged_search_list';
 import type { TextController } from '../../../widgets/form/text_controller';
 import { accessToken } from '../../authentication/access_token';
 import type { Datum } from '../models/common_lead_listing_model';
@@ -17,33 +15,20 @@ export interface LeadsCommonListingPageProps {
 
 /** One tab's search box and paged lead cards; its view model loads page 1 when the tab is first built. */
 export function LeadsCommonListingPage({ controller, where }: LeadsCommonListingPageProps) {
-  const vm = useOwnedViewModel(() => new CommonLeadListingViewModel(where, accessToken()));
-
-  const makeSearch = useCallback(() => {
-    vm.resetPageCounter();
-    void vm.getCommonLeadListing(where, controller.text, accessToken());
-  }, [vm, where, controller]);
-
-  const refresh = useCallback(async () => {
-    vm.resetPageCounter();
-    await vm.getCommonLeadListing(where, controller.text, accessToken());
-  }, [vm, where, controller]);
-
+  const vm = useOwnedViewModel(
+    () => new CommonLeadListingViewModel(),
+    (m) => m.getCommonLeadListing(where, '', accessToken()),
+  );
   return (
-    <PagedList<Datum>
-      state={vm}
-      rows={vm.commonLeadListingModel?.record?.data}
+    <PagedSearchList<Datum>
+      source={vm}
+      load={(search) => vm.getCommonLeadListing(where, search, accessToken())}
+      loadMore={() => vm.getMoreCommonLeadListing(accessToken())}
+      controller={controller}
+      searchClassName="leads-search"
       rowKey={(row, i) => row.id ?? `row-${i}`}
       renderRow={(row) => <CommonLeadListingCard lead={row} />}
       emptyText="No leads found"
-      header={
-        <div className="leads-search">
-          <CustomSearch controller={controller} onSearch={makeSearch} />
-        </div>
-      }
-      onRetry={() => void vm.getCommonLeadListing(where, controller.text, accessToken())}
-      onRefresh={refresh}
-      onEndReached={() => void vm.getMoreCommonLeadListing(accessToken())}
     />
   );
 }

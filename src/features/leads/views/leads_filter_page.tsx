@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { DateTime } from '../../../core/date_time';
 import { mainProvidersList } from '../../../core/provider_list';
+import { Pages } from '../../../core/pages';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { useProvider } from '../../../core/use_view_model';
 import { HelperFunctions } from '../../../utils/hepler_functions';
@@ -13,18 +14,18 @@ import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomText } from '../../../widgets/custom_text';
 import { DateDialer } from '../../../widgets/form/date_dialer';
+import { SELECT, lookupStatus } from '../../../widgets/form/form_rules';
 import { FormTextField } from '../../../widgets/form/form_text_field';
-import { useTextController } from '../../../widgets/form/text_controller';
+import { useFormFields } from '../../../widgets/form/use_form_fields';
+import { accessToken } from '../../authentication/access_token';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
 import { hasPermission, isAgent, ownFullName, ownId } from '../../profile/permissions';
 import { CampaignViewModel, campaignAgentId } from '../../sources/viewmodels/campaign_view_model';
 import { SourceViewModel } from '../../sources/viewmodels/source_view_model';
-import { fillBack, filterConditions, filterText, initialFilterFields, type LeadFilterLookups } from '../lead_filter_conditions';
-import { SELECT, agentChoices, namedChoices, titledChoices } from '../lead_form_logic';
+import { LEAD_FILTER_KEYS, fillBack, filterConditions, filterText, initialFilterFields, type LeadFilterLookups } from '../lead_filter_conditions';
+import { agentChoices, namedChoices, titledChoices } from '../lead_form_logic';
 import { LeadStatusViewModel } from '../viewmodels/lead_status_view_model';
-import { lookupStatus } from './lead_forms/lookup_status';
-import { LeadsListingPage } from './leads_listing_page';
 import './lead_forms/lead_forms.css';
 
 export interface LeadsFilterPageProps {
@@ -43,19 +44,13 @@ export function LeadsFilterPage({ filter = null, tabIndex = 0 }: LeadsFilterPage
   // Read, not listened to.
   const statuses = mainProvidersList.read(LeadStatusViewModel);
 
-  const start = useRef(initialFilterFields(DateTime.now())).current;
-  const reference = useTextController(start.reference);
-  const from = useTextController(start.from);
-  const to = useTextController(start.to);
-  const agent = useTextController(start.agent);
-  const source = useTextController(start.source);
-  const status = useTextController(start.status);
-  const campaign = useTextController(start.campaign);
+  const [start] = useState(() => initialFilterFields(DateTime.now()));
+  const { fields, fill, values } = useFormFields(LEAD_FILTER_KEYS, start);
 
   const { loading, failed, retry } = lookupStatus([
-    [agents, (t) => agents.getAgents(t)],
-    [sources, (t) => sources.getSources(t)],
-    [campaigns, (t) => campaigns.getCampaigns(t, campaignAgentId())],
+    [agents, () => agents.getAgents(accessToken())],
+    [sources, () => sources.getSources(accessToken())],
+    [campaigns, () => campaigns.getCampaigns(accessToken(), campaignAgentId())],
   ]);
   const ready = !loading && !failed;
 
@@ -72,39 +67,18 @@ export function LeadsFilterPage({ filter = null, tabIndex = 0 }: LeadsFilterPage
   const [filled, setFilled] = useState(false);
   useLayoutEffect(() => {
     if (!ready || filled) return;
-    if (filter) {
-      const back = fillBack(filter, lookups(), start);
-      reference.text = back.reference;
-      from.text = back.from;
-      to.text = back.to;
-      agent.text = back.agent;
-      source.text = back.source;
-      status.text = back.status;
-      campaign.text = back.campaign;
-    }
+    if (filter) fill(fillBack(filter, lookups(), start));
     setFilled(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, filled]);
 
   const apply = async () => {
     const text = filterText(
-      filterConditions(
-        {
-          reference: reference.text,
-          from: from.text,
-          to: to.text,
-          agent: agent.text,
-          source: source.text,
-          status: status.text,
-          campaign: campaign.text,
-        },
-        lookups(),
-        DateTime.now(),
-      ),
+      filterConditions(values(), lookups(), DateTime.now()),
     );
     if (!(await KRoutes.popIfTop(pageId)) || text === null) return;
     await KRoutes.pop();
-    void KRoutes.push(<LeadsListingPage filter={text} initialTab={tabIndex} />);
+    void Pages.push('LeadsListingPage', { filter: text, initialTab: tabIndex });
   };
 
   const own = ownFullName() ?? '';
@@ -117,22 +91,22 @@ export function LeadsFilterPage({ filter = null, tabIndex = 0 }: LeadsFilterPage
     return (
       <div className="lead-form-column">
         <div className="lead-form-input">
-          <FormTextField controller={reference} hint="Reference" keyboardtype="text" icon={<IonIcon icon={person} aria-hidden="true" />} />
+          <FormTextField controller={fields.reference} hint="Reference" keyboardtype="text" icon={<IonIcon icon={person} aria-hidden="true" />} />
         </div>
-        {HelperFunctions.rowDropDown(agent, agentItems, 'Agent :')}
-        {HelperFunctions.rowDropDown(source, namedChoices(sources.sourceModel?.record ?? []), 'Source :')}
+        {HelperFunctions.rowDropDown(fields.agent, agentItems, 'Agent :')}
+        {HelperFunctions.rowDropDown(fields.source, namedChoices(sources.sourceModel?.record ?? []), 'Source :')}
         <fieldset className="filter-enquiry">
           <legend className="filter-enquiry-label">
             <CustomText text="Enquiry:" color="#000000" fontWeight={500} fontSize={13} />
           </legend>
           <CustomText text="From:" color="#000000" fontWeight={500} fontSize={15} />
-          <DateDialer controller={from} isFilter />
+          <DateDialer controller={fields.from} isFilter />
           <div className="filter-enquiry-divider" />
           <CustomText text="To:" color="#000000" fontWeight={500} fontSize={15} />
-          <DateDialer controller={to} isFilter />
+          <DateDialer controller={fields.to} isFilter />
         </fieldset>
-        {HelperFunctions.rowDropDown(status, [SELECT, ...statuses.statusNames], 'Status :')}
-        {HelperFunctions.rowDropDown(campaign, titledChoices(campaigns.campaignModel?.record ?? []), 'Campaign :')}
+        {HelperFunctions.rowDropDown(fields.status, [SELECT, ...statuses.statusNames], 'Status :')}
+        {HelperFunctions.rowDropDown(fields.campaign, titledChoices(campaigns.campaignModel?.record ?? []), 'Campaign :')}
       </div>
     );
   };

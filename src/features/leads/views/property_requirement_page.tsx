@@ -13,18 +13,21 @@ import { CustomButton } from '../../../widgets/custom_button';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomText } from '../../../widgets/custom_text';
+import { SELECT } from '../../../widgets/form/form_rules';
 import { FormTextField } from '../../../widgets/form/form_text_field';
-import { useControllerText, useTextController, type TextController } from '../../../widgets/form/text_controller';
+import { useControllerText, type TextController } from '../../../widgets/form/text_controller';
+import { useFormFields } from '../../../widgets/form/use_form_fields';
 import { accessToken } from '../../authentication/access_token';
 import { ListingCategoryViewModel } from '../../categories/viewmodels/listing_category_view_model';
 import { CitiesViewModel } from '../../locations/viewmodels/cities_view_model';
 import { LocationTowerViewModel } from '../../locations/viewmodels/location_tower_view_model';
 import { LocationViewModel } from '../../locations/viewmodels/location_view_model';
 import { SubLocationViewModel } from '../../locations/viewmodels/sub_location_view_model';
-import { SELECT, getNamedId, namedChoices } from '../lead_form_logic';
+import { getNamedId, namedChoices } from '../lead_form_logic';
 import {
   FURNISHED_CHOICES,
   PROPERTY_TYPE_CHOICES,
+  REQUIREMENT_KEYS,
   buildRequirement,
   locationsOfCity,
   subLocationsOf,
@@ -33,6 +36,9 @@ import {
 } from '../property_requirement_logic';
 import { requirementFromValues } from './lead_forms/requirement_from_values';
 import './lead_forms/lead_forms.css';
+
+/** The page also shows the sub-location and tower, which the requirement does not keep. */
+const PAGE_KEYS = [...REQUIREMENT_KEYS, 'subLocation', 'tower'] as const;
 
 interface Lookup {
   loading: boolean;
@@ -72,22 +78,8 @@ export function PropertyRequirementPage() {
   const subLocations = useOwnedViewModel(() => new SubLocationViewModel());
   const towers = useOwnedViewModel(() => new LocationTowerViewModel());
 
-  const propertyType = useTextController();
-  const category = useTextController();
-  const city = useTextController();
-  const location = useTextController();
-  const subLocation = useTextController();
-  const tower = useTextController();
-  const furnished = useTextController();
-  const bedsMin = useTextController();
-  const bedsMax = useTextController();
-  const baths = useTextController();
-  const unitNo = useTextController();
-  const unitType = useTextController();
-  const priceMin = useTextController();
-  const priceMax = useTextController();
-  const areaMin = useTextController();
-  const areaMax = useTextController();
+  const { fields, values } = useFormFields(PAGE_KEYS);
+  const { propertyType, category, city, location, subLocation, tower } = fields;
   const [ids, setIds] = useState<RequirementIds>({ cityId: null, locationId: null, subLocationId: null });
   const type = useControllerText(propertyType);
   const added = useRef(false);
@@ -128,26 +120,7 @@ export function PropertyRequirementPage() {
 
   const add = () => {
     if (added.current) return;
-    const built = buildRequirement(
-      {
-        propertyType: propertyType.text,
-        category: category.text,
-        city: city.text,
-        location: location.text,
-        furnished: furnished.text,
-        bedsMin: bedsMin.text,
-        bedsMax: bedsMax.text,
-        baths: baths.text,
-        unitNo: unitNo.text,
-        unitType: unitType.text,
-        priceMin: priceMin.text,
-        priceMax: priceMax.text,
-        areaMin: areaMin.text,
-        areaMax: areaMax.text,
-      },
-      ids,
-      categories.listingCategoryModel?.record ?? [],
-    );
+    const built = buildRequirement(values(), ids, categories.listingCategoryModel?.record ?? []);
     if (!built.ok) {
       showToast(built.problem);
       return;
@@ -191,16 +164,16 @@ export function PropertyRequirementPage() {
             () => void towers.getLocations(towersOf(ids.subLocationId), accessToken()),
             () => HelperFunctions.rowDropDown(tower, namedChoices(towers.locationModel?.record ?? []), 'Tower : '),
           )}
-        {HelperFunctions.rowDropDown(furnished, FURNISHED_CHOICES, 'Furnished : ')}
-        <LabelledInput label="Min beds : " hint="Min beds" controller={bedsMin} icon={bed} numeric />
-        <LabelledInput label="Max beds : " hint="Max beds" controller={bedsMax} icon={bed} numeric />
-        <LabelledInput label="No. of baths : " hint="No. of Baths" controller={baths} icon={water} numeric />
-        <LabelledInput label="Unit No. : " hint="Unit no" controller={unitNo} icon={image} numeric={false} />
-        <LabelledInput label="Unit type : " hint="Unit type" controller={unitType} icon={image} numeric={false} />
-        <LabelledInput label="Min price : " hint="Min price" controller={priceMin} icon={cash} numeric />
-        <LabelledInput label="Max price : " hint="Max price" controller={priceMax} icon={cash} numeric />
-        <LabelledInput label="Min Area : " hint="Min Area" controller={areaMin} icon={analytics} numeric />
-        <LabelledInput label="Max Area : " hint="Max Area" controller={areaMax} icon={analytics} numeric />
+        {HelperFunctions.rowDropDown(fields.furnished, FURNISHED_CHOICES, 'Furnished : ')}
+        <LabelledInput label="Min beds : " hint="Min beds" controller={fields.bedsMin} icon={bed} numeric />
+        <LabelledInput label="Max beds : " hint="Max beds" controller={fields.bedsMax} icon={bed} numeric />
+        <LabelledInput label="No. of baths : " hint="No. of Baths" controller={fields.baths} icon={water} numeric />
+        <LabelledInput label="Unit No. : " hint="Unit no" controller={fields.unitNo} icon={image} numeric={false} />
+        <LabelledInput label="Unit type : " hint="Unit type" controller={fields.unitType} icon={image} numeric={false} />
+        <LabelledInput label="Min price : " hint="Min price" controller={fields.priceMin} icon={cash} numeric />
+        <LabelledInput label="Max price : " hint="Max price" controller={fields.priceMax} icon={cash} numeric />
+        <LabelledInput label="Min Area : " hint="Min Area" controller={fields.areaMin} icon={analytics} numeric />
+        <LabelledInput label="Max Area : " hint="Max Area" controller={fields.areaMax} icon={analytics} numeric />
       </div>
     );
   };

@@ -27,7 +27,9 @@ export function SingleLeadDetailsTabbarPage() {
 
   const select = (index: number) => {
     if (index === TASKS && tasks === null) {
-      setTasks(new SingleLeadTaskViewModel(requestedLeadId(mainProvidersList.read(SingleLeadDetailsViewModel)), accessToken()));
+      const vm = new SingleLeadTaskViewModel();
+      void vm.getLeadTasks(requestedLeadId(mainProvidersList.read(SingleLeadDetailsViewModel)), accessToken());
+      setTasks(vm);
     }
     setTab(index);
   };

@@ -33,21 +33,7 @@ export class NotificationsViewModel extends PagedViewModel<NotificationsModel, N
     return this.loadMorePage(token);
   }
 
-  /** Appends a further page's rows; nothing without a model or a record. */
-  setMoreNotificationsModel(more: NotificationsModel): void {
-    if (!this.model?.record || !more.record) return;
-    this.model = this.model.withMoreRows(more.record.data);
-  }
-
   protected fetchPage(args: NotificationsArgs, page: number, token: string): Promise<Result<NotificationsModel>> {
     return NotificationsService.getNotifications(page, token, args.userId);
-  }
-
-  protected rowsOf(model: NotificationsModel): readonly unknown[] | null {
-    return model.record?.data ?? null;
-  }
-
-  protected appendPage(more: NotificationsModel): void {
-    this.setMoreNotificationsModel(more);
   }
 }

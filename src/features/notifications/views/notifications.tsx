@@ -23,12 +23,11 @@ export function NotificationsPage() {
       ) : (
         <PagedList
           state={vm}
-          rows={record?.data ?? null}
+          rows={vm.rows}
           rowKey={(row, i) => row.id ?? `i${i}`}
           renderRow={(row) => <NotificationRow row={row} />}
           emptyText="No notifications found"
           onRetry={retry}
-          onRefresh={async () => {}}
           onEndReached={() => void vm.getMoreNotifications(accessToken())}
         />
       )}

@@ -1,35 +1,17 @@
-import { objJson, type JsonMap, type JsonReader } from '../../../core/json_reader';
+import type { JsonReader } from '../../../core/json_reader';
 import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
+import { list, model, obj, type Readable, type Writable } from '../../../core/schema';
 
 /** Links a sub-source to its base source. */
-export class Pivot {
-  constructor(
-    readonly sourceId: number | null,
-    readonly subSourceId: number | null,
-  ) {}
-  static fromJson(r: JsonReader): Pivot {
-    return new Pivot(r.int('source_id'), r.int('sub_source_id'));
-  }
-  toJson(): JsonMap {
-    return { source_id: this.sourceId, sub_source_id: this.subSourceId };
-  }
-}
+export class Pivot extends model({ source_id: 'int', sub_source_id: 'int' }) {}
+
+// Sub-sources read as sources; named late, since a class cannot name itself in its own table.
+const subSource: Readable<Writable> = { fromJson: (r) => SourceRecord.fromJson(r) };
 
 /** A base source with its sub-sources. */
-export class SourceRecord {
-  constructor(
-    readonly id: number | null,
-    readonly name: string | null,
-    readonly isBase: number | null,
-    readonly sources: SourceRecord[],
-    readonly pivot: Pivot | null,
-  ) {}
-  static fromJson(r: JsonReader): SourceRecord {
-    return new SourceRecord(r.int('id'), r.str('name'), r.int('is_base'), r.list('sources', SourceRecord.fromJson), r.obj('pivot', Pivot.fromJson));
-  }
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name, is_base: this.isBase, sources: this.sources.map((s) => s.toJson()), pivot: objJson(this.pivot) };
-  }
+export class SourceRecord extends model({ id: 'int', name: 'str', is_base: 'int', sources: list(subSource), pivot: obj(Pivot) }) {
+  declare static fromJson: (r: JsonReader) => SourceRecord;
+  declare readonly sources: SourceRecord[];
 }
 
 export const SourceModel = listEnvelopeOf(SourceRecord.fromJson);

@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import logo from '../../../assets/logo.svg';
-import { KRoutes } from '../../../core/routes';
+import { Pages } from '../../../core/pages';
 import { mainProvidersList } from '../../../core/provider_list';
 import { secureStore } from '../../../platform/secure_store';
 import { loginModelFromJson } from '../../authentication/models/login_model';
 import { LoginViewModel } from '../../authentication/viewmodels/login_view_model';
-import { LoginPage } from '../../authentication/views/login_page';
 import { FirebaseNotificationService } from '../../push/firebase_notification_service';
-import { InitialLoadingScreen } from '../../home/views/initial_loading_screen';
 import { STORED_LOGIN_KEY } from '../../authentication/stored_login';
 
 /** Reads the stored login; an unreadable one is removed and counts as none. */
@@ -33,11 +31,11 @@ export function SplashScreen() {
     const decide = setTimeout(() => {
       void restoreLogin().then((restored) => {
         if (!restored) {
-          void KRoutes.pushAndRemoveUntil(<LoginPage />);
+          void Pages.pushAndRemoveUntil('LoginPage');
           return;
         }
         void new FirebaseNotificationService().createUpdateToken();
-        void KRoutes.pushAndRemoveUntil(<InitialLoadingScreen />);
+        void Pages.pushAndRemoveUntil('InitialLoadingScreen');
       });
     }, 2400);
     return () => {

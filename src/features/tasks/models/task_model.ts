@@ -1,119 +1,31 @@
-import { type JsonMap, type JsonReader } from '../../../core/json_reader';
 import { modelFromText, modelToText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, UnboundQuery } from '../../../core/envelope';
-import { readSchema, writeSchema, type FieldSpec, type Values } from '../../../core/schema';
-import type { DateTime } from '../../../core/date_time';
+import { model, obj, type Fields } from '../../../core/schema';
+import { PERSON_LINKS } from '../../authentication/models/user_fields';
 
 /** A person a task names (its creator or its assignee). */
-export const PERSON_FIELDS = [
-  ['id', 'int'],
-  ['first_name', 'str'],
-  ['last_name', 'str'],
-  ['full_name', 'str'],
-  ['profile_picture_url', 'str'],
-  ['contact_overlay_url', 'str'],
-  ['profile_video_url', 'str'],
-  ['passport_file_url', 'str'],
-  ['emirates_id_file_url', 'str'],
-  ['rera_brn_file_url', 'str'],
-  ['visa_file_url', 'str'],
-] as const satisfies readonly FieldSpec[];
+export class AssignedTo extends model({ id: 'int', first_name: 'str', last_name: 'str', ...PERSON_LINKS }) {}
 
-/** A task's own members, in the server's order; the two people follow them. */
-export const TASK_FIELDS = [
-  ['id', 'int'],
-  ['object_id', 'any'],
-  ['object_type', 'str'],
-  ['title', 'str'],
-  ['description', 'str'],
-  ['status', 'str'],
-  ['priority', 'str'],
-  ['created_by_id', 'int'],
-  ['assign_to_id', 'int'],
-  ['due_at', 'date'],
-  ['created_at', 'date'],
-  ['updated_at', 'date'],
-] as const satisfies readonly FieldSpec[];
+/** A task's own members, in the server's order (`object_id`, the related lead's or listing's id, as received). */
+export const TASK_MEMBERS = {
+  id: 'int',
+  object_id: 'any',
+  object_type: 'str',
+  title: 'str',
+  description: 'str',
+  status: 'str',
+  priority: 'str',
+  created_by_id: 'int',
+  assign_to_id: 'int',
+  due_at: 'date',
+  created_at: 'date',
+  updated_at: 'date',
+} as const satisfies Fields;
 
-export type PersonValues = Values<typeof PERSON_FIELDS>;
-export type TaskValues = Values<typeof TASK_FIELDS>;
-
-/** Members every task record offers the screens, whichever answer it came in. */
-export abstract class TaskFields<P extends { toJson(): JsonMap }> {
-  constructor(
-    readonly values: TaskValues,
-    readonly createdBy: P | null,
-    readonly assignedTo: P | null,
-  ) {}
-
-  get id(): number | null {
-    return this.values.id;
-  }
-  /** The related lead's or listing's id, as received. */
-  get objectId(): unknown {
-    return this.values.object_id;
-  }
-  get objectType(): string | null {
-    return this.values.object_type;
-  }
-  get title(): string | null {
-    return this.values.title;
-  }
-  get description(): string | null {
-    return this.values.description;
-  }
-  get status(): string | null {
-    return this.values.status;
-  }
-  get priority(): string | null {
-    return this.values.priority;
-  }
-  get createdById(): number | null {
-    return this.values.created_by_id;
-  }
-  get assignToId(): number | null {
-    return this.values.assign_to_id;
-  }
-  get dueAt(): DateTime | null {
-    return this.values.due_at;
-  }
-  get createdAt(): DateTime | null {
-    return this.values.created_at;
-  }
-  get updatedAt(): DateTime | null {
-    return this.values.updated_at;
-  }
-
-  toJson(): JsonMap {
-    return {
-      ...writeSchema(this.values, TASK_FIELDS),
-      created_by: this.createdBy?.toJson() ?? null,
-      assigned_to: this.assignedTo?.toJson() ?? null,
-    };
-  }
-}
-
-export class AssignedTo {
-  constructor(readonly values: PersonValues) {}
-  get id(): number | null {
-    return this.values.id;
-  }
-  get fullName(): string | null {
-    return this.values.full_name;
-  }
-  static fromJson(r: JsonReader): AssignedTo {
-    return new AssignedTo(readSchema(r, PERSON_FIELDS));
-  }
-  toJson(): JsonMap {
-    return writeSchema(this.values, PERSON_FIELDS);
-  }
-}
+/** A task with the two people it names, the same in a list row and in one task. */
+export const TASK_FIELDS = { ...TASK_MEMBERS, created_by: obj(AssignedTo), assigned_to: obj(AssignedTo) };
 
 /** One task of a list. */
-export class Datum extends TaskFields<AssignedTo> {
-  static fromJson(r: JsonReader): Datum {
-    return new Datum(readSchema(r, TASK_FIELDS), r.obj('created_by', AssignedTo.fromJson), r.obj('assigned_to', AssignedTo.fromJson));
-  }
-}
+export class Datum extends model(TASK_FIELDS) {}
 
 // This endpoint writes the page size as a text.
 export const Paginator = paginatorOf('str', 'str');
@@ -122,11 +34,11 @@ export type Paginator = InstanceType<typeof Paginator>;
 // This answer's query log carries no bindings.
 export { UnboundQuery as Query };
 
-export const Record = pagedRecordOf(Datum.fromJson, Paginator.fromJson, UnboundQuery.fromJson);
-export type Record = InstanceType<typeof Record>;
+export const TaskPage = pagedRecordOf(Datum.fromJson, Paginator.fromJson, UnboundQuery.fromJson);
+export type TaskPage = InstanceType<typeof TaskPage>;
 
 /** The answer of every task list. */
-export const TaskModel = pagedEnvelopeOf(Record.fromJson);
+export const TaskModel = pagedEnvelopeOf(TaskPage.fromJson);
 export type TaskModel = InstanceType<typeof TaskModel>;
 
 export const taskModelFromJson = (text: string): TaskModel => modelFromText(TaskModel.fromJson, text);

@@ -2,15 +2,10 @@ import { BaseViewModel } from '../../../core/base_view_model';
 import type { TaskModel } from '../models/task_model';
 import { TaskService } from '../task_service';
 
-/** The tasks of one lead, for its details' Tasks tab; loads as soon as it is created. */
+/** The tasks of one lead, for its details' Tasks tab. */
 export class SingleLeadTaskViewModel extends BaseViewModel<TaskModel> {
   static readonly userScoped = true;
   private leadId: number | null = null;
-
-  constructor(leadId: number | null, token: string) {
-    super();
-    void this.getLeadTasks(leadId, token);
-  }
 
   get taskModel(): TaskModel | null {
     return this.model;

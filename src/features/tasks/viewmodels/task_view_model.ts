@@ -27,8 +27,7 @@ export class TaskViewModel extends PagedViewModel<TaskModel, string> {
 
   /** Appends a further page's tasks; dropped when no model or no record is held. */
   setMoreTaskModel(more: TaskModel): void {
-    if (!this.model?.record || !more.record) return;
-    this.model = this.model.withMoreRows(more.record.data);
+    this.appendPage(more);
   }
 
   /** Saves a new task; shares the list's loading flag and error, and keeps the list as it is. */
@@ -41,13 +40,5 @@ export class TaskViewModel extends PagedViewModel<TaskModel, string> {
 
   protected fetchPage(where: string, page: number, token: string): Promise<Result<TaskModel>> {
     return TaskService.getAllTasks(page, token, where);
-  }
-
-  protected rowsOf(model: TaskModel): readonly unknown[] | null {
-    return model.record?.data ?? null;
-  }
-
-  protected appendPage(more: TaskModel): void {
-    this.setMoreTaskModel(more);
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../../core/provider_list';
 import { toastsShown } from '../../../core/toast';
-import { holdingTransport } from '../test_fixtures/fake_transport';
+import { holdingTransport } from '../../../utils/testing/transports';
 import { taskPage, taskRow, tasks } from '../test_fixtures/task_rows';
 import { FilteredTaskViewModel } from './filtered_task_view_model';
 import { SingleLeadTaskViewModel } from './single_lead_task_view_model';
@@ -104,8 +104,9 @@ describe('single-task and feed view models', () => {
     expect([ids(vm), vm.modelFilter, vm.loading]).toEqual([[2], OWN, false]);
   });
 
-  it("a lead's tasks load when created and remember the lead they belong to", async () => {
-    const vm = new SingleLeadTaskViewModel(1012, 'tok');
+  it("a lead's tasks load and remember the lead they belong to", async () => {
+    const vm = new SingleLeadTaskViewModel();
+    void vm.getLeadTasks(1012, 'tok');
     expect([vm.loading, server.asked[0].url.pathname]).toEqual([true, '/api/leads/tasks/1012']);
     await server.reply(200, [taskRow(4)]);
     void vm.getLeadTasks(1013, 'tok');

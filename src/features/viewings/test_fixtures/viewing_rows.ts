@@ -1,21 +1,8 @@
+import { personRow } from '../../../utils/testing/people';
+
 type Json = { [key: string]: unknown };
 
-export function agent(id: number, first: string, last: string): Json {
-  return {
-    id,
-    first_name: first,
-    last_name: last,
-    profile_picture: null,
-    full_name: `${first} ${last}`,
-    profile_picture_url: null,
-    contact_overlay_url: null,
-    profile_video_url: null,
-    passport_file_url: null,
-    emirates_id_file_url: null,
-    rera_brn_file_url: null,
-    visa_file_url: null,
-  };
-}
+export const agent = (id: number, first: string, last: string): Json => personRow(id, first, last, { profile_picture: null });
 
 /** One viewing as the list writes it (the columns asked for, then the relations). */
 export function viewingRow(id: number, extra: Json = {}): Json {

@@ -27,19 +27,10 @@ export class ViewingViewModel extends PagedViewModel<ViewingModel, ViewingListAr
 
   /** Appends a further page's rows; dropped when no model or no record is held. */
   setMoreTaskModel(more: ViewingModel): void {
-    if (!this.model?.record || !more.record) return;
-    this.model = this.model.withMoreRows(more.record.data);
+    this.appendPage(more);
   }
 
   protected fetchPage(args: ViewingListArgs, page: number, token: string): Promise<Result<ViewingModel>> {
     return ViewingService.getViewing(page, token, args.agentId);
-  }
-
-  protected rowsOf(model: ViewingModel): readonly unknown[] | null {
-    return model.record?.data ?? null;
-  }
-
-  protected appendPage(more: ViewingModel): void {
-    this.setMoreTaskModel(more);
   }
 }

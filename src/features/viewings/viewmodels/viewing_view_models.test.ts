@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../../core/provider_list';
-import { setTransport } from '../../../core/request';
 import { toastsShown } from '../../../core/toast';
 import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
-import { holdingTransport } from '../../tasks/test_fixtures/fake_transport';
+import { answeringTransport, holdingTransport } from '../../../utils/testing/transports';
 import { viewingPage, viewingRecord, viewings } from '../test_fixtures/viewing_rows';
 import { viewingAgentByPermission, viewingAgentByRole } from '../viewing_agent';
 import { ViewingDetailsViewModel } from './viewing_details_view_model';
@@ -116,7 +115,7 @@ describe('one viewing', () => {
 
 describe('whose viewings a caller asks for', () => {
   async function profile(record: unknown) {
-    setTransport(async () => new Response(JSON.stringify({ status: 'success', record }), { status: 200 }));
+    answeringTransport(200, { status: 'success', record });
     await mainProvidersList.read(ProfileViewModel).getProfile('tok');
   }
   beforeEach(() => mainProvidersList.clear());

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { asMap } from '../../../../core/json_reader';
 import { mainProvidersList } from '../../../../core/provider_list';
-import { setTransport } from '../../../../core/request';
 import { ProfileViewModel } from '../../../profile/viewmodels/profile_view_model';
 import { SingleLeadDetailsModel } from '../../models/single_lead_details_model';
 import { leadDetailsAnswer, leadDetailsRecord } from '../../test_fixtures/lead_details';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 import { acceptOnce, shownRecord } from './shown_lead';
+import { answeringTransport, fakeTransport, restoreTransport } from '../../../../utils/testing/transports';
 
 let sent: string[] = [];
 
 async function signedInAs(id: number | null): Promise<void> {
-  setTransport(async () => new Response(JSON.stringify({ status: 'success', record: { id, role_id: 3, permissions: [] } }), { status: 200 }));
+  answeringTransport(200, { status: 'success', record: { id, role_id: 3, permissions: [] } });
   await mainProvidersList.read(ProfileViewModel).getProfile('T');
   sent = [];
-  setTransport(async (url, init) => {
-    sent.push(`${init?.method} ${new URL(String(url)).pathname}`);
-    return new Response(JSON.stringify({ status: 'success' }), { status: 200 });
+  fakeTransport(({ init, url }) => {
+    sent.push(`${init.method} ${url.pathname}`);
+    return { status: 200, body: { status: 'success' } };
   });
 }
 
@@ -24,7 +24,7 @@ const answer = (extra: { [k: string]: unknown }) => SingleLeadDetailsModel.fromJ
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => mainProvidersList.clear());
-afterEach(() => setTransport((i, init) => fetch(i, init)));
+afterEach(restoreTransport);
 
 describe('automatic acceptance', () => {
   it.each([
@@ -56,10 +56,8 @@ describe('automatic acceptance', () => {
 describe('the lead a page shows', () => {
   it('is the held record only while it is the lead last asked for', async () => {
     const vm = new SingleLeadDetailsViewModel();
-    setTransport(async (url) =>
-      new URL(String(url)).pathname === '/api/leads/41'
-        ? new Response(JSON.stringify(leadDetailsAnswer()), { status: 200 })
-        : new Response(JSON.stringify({ error: { message: 'Lead not found' } }), { status: 404 }),
+    fakeTransport(({ url }) =>
+      url.pathname === '/api/leads/41' ? { status: 200, body: leadDetailsAnswer() } : { status: 404, body: { error: { message: 'Lead not found' } } },
     );
     await vm.getSingleLeadDetails('41', 'T');
     expect(shownRecord(vm)?.id).toBe(41);

@@ -4,7 +4,7 @@ import { safeId } from '../../../../core/query';
 import { accessToken } from '../../../authentication/access_token';
 import { ownId } from '../../../profile/permissions';
 import { LeadsService } from '../../leads_service';
-import type { Record, SingleLeadDetailsModel } from '../../models/single_lead_details_model';
+import type { LeadRecord, SingleLeadDetailsModel } from '../../models/single_lead_details_model';
 import type { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 
 /** The lead the page was opened for, as a number (null when the id is not a whole number). */
@@ -17,7 +17,7 @@ export function requestedLeadId(vm: SingleLeadDetailsViewModel): number | null {
  * The held record when it is the lead the page was opened for; writes take
  * their id from it, so nothing goes to a lead still shown from an earlier load.
  */
-export function shownRecord(vm: SingleLeadDetailsViewModel): Record | null {
+export function shownRecord(vm: SingleLeadDetailsViewModel): LeadRecord | null {
   const r = vm.singleLeadDetailsModel?.record ?? null;
   return r && r.id !== null && r.id === requestedLeadId(vm) ? r : null;
 }

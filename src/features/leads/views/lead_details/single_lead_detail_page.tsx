@@ -1,19 +1,17 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { IonIcon } from '@ionic/react';
 import { create, createOutline, personCircle } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../../config';
 import { useProvider } from '../../../../core/use_view_model';
-import { HelperFunctions } from '../../../../utils/hepler_functions';
 import { canCall, canMail, LaunchUrlSnippet } from '../../../../utils/launch_url_snippet';
 import { leadPriority, leadsSubStatusColor } from '../../../../widgets/color_functions';
-import { CustomErrorWidget } from '../../../../widgets/custom_error_widget';
-import { CustomLoader } from '../../../../widgets/custom_loader';
+import { ContactIconButton } from '../../../../widgets/contact_icon_button';
 import { CustomText } from '../../../../widgets/custom_text';
+import { DetailsCard, DetailsRow, LoadStateContent } from '../../../../widgets/details';
 import { accessToken } from '../../../authentication/access_token';
-import type { Record } from '../../models/single_lead_details_model';
+import type { LeadRecord } from '../../models/single_lead_details_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 import { contactPlan } from '../../lead_list_rules';
-import { ContactIconButton } from '../common_lead_listing_card';
 import { MessageClientButton } from './message_client_button';
 import { acceptOnce, dateTimeText, shownRecord } from './shown_lead';
 import { useUpdateLeadDialog } from './update_lead_dialog';
@@ -24,23 +22,12 @@ export interface SingleLeadDetailPageProps {
   onEdit: () => void;
 }
 
-function DetailsCard({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="lead-info-card" aria-label={title}>
-      <div className="lead-info-card-bar" style={{ background: BRAND_COLOR }}>
-        <CustomText text={title} color="#FFFFFF" fontWeight={600} fontSize={15} />
-      </div>
-      {children}
-    </section>
-  );
-}
-
 /** The "Lead Info" tab: the client's contact data with hand-offs, and the lead's own data. */
 export function SingleLeadDetailPage({ onEdit }: SingleLeadDetailPageProps) {
   const vm = useProvider(SingleLeadDetailsViewModel);
   const launch = useRef(new LaunchUrlSnippet()).current;
-  const reload = () => void vm.reload(accessToken());
-  const dialog = useUpdateLeadDialog({ leadId: () => shownRecord(vm)?.id ?? null, onUpdated: reload });
+  const reload = () => vm.reload(accessToken());
+  const dialog = useUpdateLeadDialog({ leadId: () => shownRecord(vm)?.id ?? null, onUpdated: () => void reload() });
 
   const model = vm.singleLeadDetailsModel;
   const showing = !vm.loading && !vm.error && model !== null;
@@ -48,38 +35,30 @@ export function SingleLeadDetailPage({ onEdit }: SingleLeadDetailPageProps) {
     if (showing && model) acceptOnce(model);
   }, [showing, model]);
 
-  let body: ReactNode;
-  if (vm.loading) body = <CustomLoader />;
-  else if (vm.error) body = <CustomErrorWidget message={vm.error.message} onRetry={reload} />;
-  else body = <LeadInfo record={model?.record ?? null} launch={launch} onStatus={dialog.open} leadId={() => shownRecord(vm)?.id ?? null} />;
-
   return (
     <>
-      <IonContent className="lead-tab-content">
-        <IonRefresher
-          slot="fixed"
-          disabled={vm.loading || (!vm.error && model === null)}
-          onIonRefresh={(e) => {
-            reload();
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {body}
-        {showing && (
-          <button type="button" className="lead-fab-extended" style={{ background: BRAND_COLOR }} onClick={onEdit}>
-            <IonIcon icon={create} aria-hidden="true" />
-            <span>Edit Lead</span>
-          </button>
-        )}
-      </IonContent>
+      <LoadStateContent
+        className="lead-tab-content"
+        state={vm}
+        disabled={vm.loading || (!vm.error && model === null)}
+        onRefresh={reload}
+        extra={
+          showing && (
+            <button type="button" className="lead-fab-extended" style={{ background: BRAND_COLOR }} onClick={onEdit}>
+              <IonIcon icon={create} aria-hidden="true" />
+              <span>Edit Lead</span>
+            </button>
+          )
+        }
+      >
+        <LeadInfo record={model?.record ?? null} launch={launch} onStatus={dialog.open} leadId={() => shownRecord(vm)?.id ?? null} />
+      </LoadStateContent>
       {dialog.element}
     </>
   );
 }
 
-function LeadInfo({ record, launch, onStatus, leadId }: { record: Record | null; launch: LaunchUrlSnippet; onStatus: () => void; leadId: () => number | null }) {
+function LeadInfo({ record, launch, onStatus, leadId }: { record: LeadRecord | null; launch: LaunchUrlSnippet; onStatus: () => void; leadId: () => number | null }) {
   const client = record?.client ?? null;
   const mobile = client?.mobile ?? null;
   const email = typeof client?.email === 'string' ? client.email : null;
@@ -109,11 +88,11 @@ function LeadInfo({ record, launch, onStatus, leadId }: { record: Record | null;
             <MessageClientButton link={link} leadId={leadId} />
           </div>
         )}
-        {HelperFunctions.rowText('Mobile :', mobile ?? '--')}
-        {HelperFunctions.rowText('Email :', email ?? '--')}
-        {HelperFunctions.rowText('Language :', client?.languageName ?? '--')}
-        {HelperFunctions.rowText('Country :', client?.country?.name ?? '--')}
-        {HelperFunctions.rowText('Lead Assigned to :', record?.agent?.fullName ?? '--')}
+        <DetailsRow label="Mobile :" value={mobile ?? '--'} />
+        <DetailsRow label="Email :" value={email ?? '--'} />
+        <DetailsRow label="Language :" value={client?.languageName ?? '--'} />
+        <DetailsRow label="Country :" value={client?.country?.name ?? '--'} />
+        <DetailsRow label="Lead Assigned to :" value={record?.agent?.fullName ?? '--'} />
       </DetailsCard>
 
       <DetailsCard title="Lead details">
@@ -129,12 +108,12 @@ function LeadInfo({ record, launch, onStatus, leadId }: { record: Record | null;
             <CustomText text={record?.priority ?? '--'} color="#000000" fontWeight={500} fontSize={13} />
           </span>
         </div>
-        {HelperFunctions.rowText('Lead Reference :', record?.reference ?? '')}
-        {record?.campaign && HelperFunctions.rowText('Campaign', record.campaign.title ?? '')}
-        {HelperFunctions.rowText('Listing Reference :', record?.listing?.reference ?? '')}
-        {HelperFunctions.rowText('Enquiry date :', dateTimeText(record?.enquiryDate))}
-        {HelperFunctions.rowText('Source :', record?.leadSource ?? '')}
-        {HelperFunctions.rowText('Type :', record?.type ?? '')}
+        <DetailsRow label="Lead Reference :" value={record?.reference ?? ''} />
+        {record?.campaign && <DetailsRow label="Campaign" value={record.campaign.title ?? ''} />}
+        <DetailsRow label="Listing Reference :" value={record?.listing?.reference ?? ''} />
+        <DetailsRow label="Enquiry date :" value={dateTimeText(record?.enquiryDate)} />
+        <DetailsRow label="Source :" value={record?.leadSource ?? ''} />
+        <DetailsRow label="Type :" value={record?.type ?? ''} />
       </DetailsCard>
     </div>
   );

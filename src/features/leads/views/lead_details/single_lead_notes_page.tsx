@@ -1,47 +1,21 @@
-import { useState, type ReactNode } from 'react';
-import { IonContent, IonFooter, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
-import { BRAND_COLOR, config } from '../../../../config';
+import { BRAND_COLOR } from '../../../../config';
 import { dismisKeyboard } from '../../../../core/keyboard';
-import { queryString } from '../../../../core/query';
 import { messageText } from '../../../../core/result';
 import { showToast } from '../../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../../core/use_view_model';
-import { CustomErrorWidget } from '../../../../widgets/custom_error_widget';
-import { CustomLoader } from '../../../../widgets/custom_loader';
 import { CustomText } from '../../../../widgets/custom_text';
+import { LoadStateContent, avatarOf } from '../../../../widgets/details';
 import { FormTextField } from '../../../../widgets/form/form_text_field';
 import { useTextController } from '../../../../widgets/form/text_controller';
-import { LottieAnimation } from '../../../../widgets/lottie_animation';
 import { accessToken } from '../../../authentication/access_token';
 import type { NotesList } from '../../models/single_lead_details_model';
 import { SingleLeadAddNoteViewModel } from '../../viewmodels/single_lead_add_note_view_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 import { dateText, shownRecord } from './shown_lead';
 import './lead_details.css';
-
-/** The writer's picture, or the avatar service's image of the name ("null" without one). */
-export function avatarOf(user: NotesList['user']): string {
-  const picture = user?.profilePictureUrl ?? '';
-  if (picture !== '') return picture;
-  const q = queryString([
-    ['background', 'EEEEEE'],
-    ['color', '3F729B'],
-    ['name', user?.fullName ?? 'null'],
-    ['size', 128],
-    ['font-size', 0.33],
-  ]);
-  return `${config.avatarUrl}?${q}`;
-}
-
-export function EmptyState({ text }: { text: string }) {
-  return (
-    <div className="lead-empty">
-      <LottieAnimation name="emptyList" width={160} />
-      <CustomText text={text} color="#000000" fontWeight={500} fontSize={15} textAlign="center" />
-    </div>
-  );
-}
 
 /** The avatar image; offline, the writer's initials in the avatar service's colours. */
 function NoteAvatar({ user }: { user: NotesList['user'] }) {
@@ -84,7 +58,7 @@ export function SingleLeadNotesPage() {
   const vm = useProvider(SingleLeadDetailsViewModel);
   const adding = useOwnedViewModel(() => new SingleLeadAddNoteViewModel());
   const note = useTextController();
-  const reload = () => void vm.reload(accessToken());
+  const reload = () => vm.reload(accessToken());
 
   const sendNote = async () => {
     dismisKeyboard();
@@ -99,37 +73,28 @@ export function SingleLeadNotesPage() {
       return;
     }
     note.clear();
-    reload();
+    void reload();
     showToast('Note added successfully !');
   };
 
-  const record = vm.singleLeadDetailsModel?.record ?? null;
-  let body: ReactNode;
-  if (vm.loading) body = <CustomLoader />;
-  else if (vm.error) body = <CustomErrorWidget message={vm.error.message} onRetry={reload} />;
-  else if (!record || record.notesList.length === 0) body = <EmptyState text="No notes found" />;
-  else body = record.notesList.map((n, i) => <NoteCard key={n.id ?? `n${i}`} note={n} />);
+  const notes = vm.singleLeadDetailsModel?.record?.notesList ?? [];
 
   return (
     <>
-      <IonContent
+      <LoadStateContent
         className="lead-tab-content"
+        bodyClassName="lead-notes"
+        state={vm}
+        disabled={vm.loading}
+        onRefresh={reload}
+        empty={notes.length === 0}
+        emptyText="No notes found"
         onClick={(e) => {
           if (!(e.target as HTMLElement).closest('input, textarea, button')) dismisKeyboard();
         }}
       >
-        <IonRefresher
-          slot="fixed"
-          disabled={vm.loading}
-          onIonRefresh={(e) => {
-            reload();
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="lead-notes">{body}</div>
-      </IonContent>
+        {notes.map((n, i) => <NoteCard key={n.id ?? `n${i}`} note={n} />)}
+      </LoadStateContent>
       <IonFooter className="lead-note-footer ion-no-border">
         <FormTextField
           controller={note}

@@ -1,16 +1,13 @@
-import type { ReactNode } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../../config';
 import { mainProvidersList } from '../../../../core/provider_list';
 import { useListen } from '../../../../core/use_view_model';
-import { CustomErrorWidget } from '../../../../widgets/custom_error_widget';
-import { CustomLoader } from '../../../../widgets/custom_loader';
+import { LoadStateContent } from '../../../../widgets/details';
 import { accessToken } from '../../../authentication/access_token';
 import type { SingleLeadTaskViewModel } from '../../../tasks/viewmodels/single_lead_task_view_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 import { LeadTaskItem } from './lead_record_items';
-import { EmptyState } from './single_lead_notes_page';
 import { requestedLeadId } from './shown_lead';
 import { startAgentLoad } from './single_lead_viewing_page';
 import './lead_details.css';
@@ -19,32 +16,26 @@ import './lead_details.css';
 export function SingleLeadTaskPage({ tasks }: { tasks: SingleLeadTaskViewModel }) {
   useListen(tasks);
   // The tasks of the lead the page shows: the one its details were asked for.
-  const reload = () => void tasks.getLeadTasks(requestedLeadId(mainProvidersList.read(SingleLeadDetailsViewModel)), accessToken());
+  const reload = () => tasks.getLeadTasks(requestedLeadId(mainProvidersList.read(SingleLeadDetailsViewModel)), accessToken());
   const rows = tasks.taskModel?.record?.data ?? [];
 
-  let body: ReactNode;
-  if (tasks.loading) body = <CustomLoader />;
-  else if (tasks.error) body = <CustomErrorWidget message={tasks.error.message} onRetry={reload} />;
-  else if (rows.length === 0) body = <EmptyState text="No Tasks at this point !!" />;
-  else body = rows.map((t, i) => <LeadTaskItem key={t.id ?? `t${i}`} task={t} />);
-
   return (
-    <IonContent className="lead-tab-content">
-      <IonRefresher
-        slot="fixed"
-        disabled={tasks.loading}
-        onIonRefresh={(e) => {
-          reload();
-          void e.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
-      <div className="lead-records">{body}</div>
-      {/* The task form comes with the task screens; until then the button only readies the agent list. */}
-      <button type="button" className="lead-fab-round" style={{ background: BRAND_COLOR }} aria-label="Add task" onClick={startAgentLoad}>
-        <IonIcon icon={add} aria-hidden="true" />
-      </button>
-    </IonContent>
+    <LoadStateContent
+      className="lead-tab-content"
+      bodyClassName="lead-records"
+      state={tasks}
+      disabled={tasks.loading}
+      onRefresh={reload}
+      empty={rows.length === 0}
+      emptyText="No Tasks at this point !!"
+      extra={
+        // The task form comes with the task screens; until then the button only readies the agent list.
+        <button type="button" className="lead-fab-round" style={{ background: BRAND_COLOR }} aria-label="Add task" onClick={startAgentLoad}>
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+      }
+    >
+      {rows.map((t, i) => <LeadTaskItem key={t.id ?? `t${i}`} task={t} />)}
+    </LoadStateContent>
   );
 }

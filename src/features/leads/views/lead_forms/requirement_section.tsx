@@ -3,7 +3,8 @@ import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { add, eye, trash } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../../config';
 import { mainProvidersList } from '../../../../core/provider_list';
-import { KRoutes } from '../../../../core/routes';
+import { Pages } from '../../../../core/pages';
+import { ensureLoaded } from '../../../../widgets/form/form_rules';
 import { useProvider } from '../../../../core/use_view_model';
 import { PropertyRequirementListPovider } from '../../../../provider/property_requirement_list_provider';
 import { HelperFunctions } from '../../../../utils/hepler_functions';
@@ -12,7 +13,6 @@ import { accessToken } from '../../../authentication/access_token';
 import { CitiesViewModel } from '../../../locations/viewmodels/cities_view_model';
 import type { Property } from '../../models/single_lead_details_model';
 import { decimalText, wholeText } from '../../property_requirement_logic';
-import { PropertyRequirementPage } from '../property_requirement_page';
 
 /** The rows of a requirement's view sheet, in order; an absent text shows no value. */
 export function requirementSheetRows(p: Property): Array<[string, string | null]> {
@@ -35,9 +35,8 @@ export function requirementSheetRows(p: Property): Array<[string, string | null]
 }
 
 function openRequirementPage(): void {
-  const cities = mainProvidersList.read(CitiesViewModel);
-  if (!cities.hasModel) void cities.getCities(accessToken());
-  void KRoutes.push(<PropertyRequirementPage />);
+  ensureLoaded(mainProvidersList.read(CitiesViewModel), (vm) => vm.getCities(accessToken()));
+  void Pages.push('PropertyRequirementPage');
 }
 
 /** The lead form's requirements: one row each, with its view sheet and delete, and the add action. */

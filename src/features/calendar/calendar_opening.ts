@@ -1,12 +1,11 @@
 import { menuController } from '@ionic/core/components';
+import { Pages } from '../../core/pages';
 import { mainProvidersList } from '../../core/provider_list';
-import { KRoutes } from '../../core/routes';
 import { accessToken } from '../authentication/access_token';
 import { CalendarViewModel } from './viewmodels/calender_view_model';
-import { CalendarPage } from './views/calendar_page';
 
-/** The drawer's "Calendar": starts the load, then opens the month. */
+/** The drawer's "Calendar": starts the load, then opens the month, which shows the loader meanwhile. */
 export function openCalendar(): void {
   void mainProvidersList.read(CalendarViewModel).getCalendars(accessToken());
-  void menuController.close().then(() => KRoutes.push(<CalendarPage />));
+  void menuController.close().then(() => Pages.push('CalendarPage'));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookupStatus, type FormLookup } from './lookup_status';
+import { lookupStatus, type FormLookup } from './form_rules';
 
 type State = { loading: boolean; error: unknown; hasModel: boolean };
 const loaded: State = { loading: false, error: null, hasModel: true };

@@ -1,0 +1,26 @@
+import { menuController } from '@ionic/core/components';
+import { Pages } from '../../core/pages';
+import { mainProvidersList } from '../../core/provider_list';
+import { safeId } from '../../core/query';
+import { accessToken } from '../authentication/access_token';
+import { LeadStatusViewModel } from './viewmodels/lead_status_view_model';
+import { SingleLeadDetailsViewModel } from './viewmodels/single_lead_details_view_model';
+
+/** Starts loading the lead and shows its details page at once; a lead without a whole-number id opens nothing. */
+export function openLead(id: number | null | undefined): void {
+  const text = safeId(id);
+  if (text === null) return;
+  void mainProvidersList.read(SingleLeadDetailsViewModel).getSingleLeadDetails(text, accessToken());
+  void Pages.push('SingleLeadDetailsTabbarPage');
+}
+
+/**
+ * The drawer's and the Schedule's way in: reload the statuses, then open the
+ * list on its first tab. An open drawer is closed: left open beneath, it would
+ * keep the keyboard focus (the search box could not be typed in) and take the
+ * first press of back.
+ */
+export function openLeadsListing(): void {
+  void mainProvidersList.read(LeadStatusViewModel).getLeadStatus(accessToken());
+  void menuController.close().then(() => Pages.push('LeadsListingPage'));
+}

@@ -1,0 +1,37 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+// Any props: each page's own are read back through ComponentProps in core/pages.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageComponent = ComponentType<any>;
+
+type LazyPage<C extends PageComponent> = LazyExoticComponent<C> & { preload(): Promise<unknown> };
+
+/** A page whose code loads on first open; `preload` fetches it before the page slides in. */
+function page<C extends PageComponent>(load: () => Promise<C>): LazyPage<C> {
+  let loading: Promise<{ default: C }> | null = null;
+  const get = () =>
+    (loading ??= load().then(
+      (c) => ({ default: c }),
+      (e: unknown) => {
+        loading = null; // a failed fetch is tried again on the next open
+        throw e;
+      },
+    ));
+  return Object.assign(lazy(get), { preload: get });
+}
+
+/** Every page the app opens by name (see `Pages` in core/pages). */
+export const PAGE_TABLE = {
+  LoginPage: page(() => import('./features/authentication/views/login_page').then((m) => m.LoginPage)),
+  InitialLoadingScreen: page(() => import('./features/home/views/initial_loading_screen').then((m) => m.InitialLoadingScreen)),
+  CustomTabBar: page(() => import('./features/home/views/custom_tab_bar').then((m) => m.CustomTabBar)),
+  LeadsListingPage: page(() => import('./features/leads/views/leads_listing_page').then((m) => m.LeadsListingPage)),
+  LeadsFilterPage: page(() => import('./features/leads/views/leads_filter_page').then((m) => m.LeadsFilterPage)),
+  AddNewLead: page(() => import('./features/leads/views/add_new_lead').then((m) => m.AddNewLead)),
+  SingleLeadDetailsTabbarPage: page(() => import('./features/leads/views/single_lead_details_tabbar_page').then((m) => m.SingleLeadDetailsTabbarPage)),
+  PropertyRequirementPage: page(() => import('./features/leads/views/property_requirement_page').then((m) => m.PropertyRequirementPage)),
+  CalendarPage: page(() => import('./features/calendar/views/calendar_page').then((m) => m.CalendarPage)),
+  NotificationsPage: page(() => import('./features/notifications/views/notifications').then((m) => m.NotificationsPage)),
+};
+
+export type PageName = keyof typeof PAGE_TABLE;

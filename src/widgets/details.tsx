@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { BRAND_COLOR, config } from '../config';
+import { queryString } from '../core/query';
+import type { ModelError } from '../core/result';
+import { HelperFunctions } from '../utils/hepler_functions';
+import { CustomErrorWidget } from './custom_error_widget';
+import { CustomLoader } from './custom_loader';
+import { CustomText } from './custom_text';
+import { LottieAnimation } from './lottie_animation';
+import './details.css';
+
+/** The empty-list animation with its line. */
+export function EmptyState({ text }: { text: string }) {
+  return (
+    <div className="empty-state">
+      <LottieAnimation name="emptyList" width={160} />
+      <CustomText text={text} color="#000000" fontWeight={500} fontSize={15} textAlign="center" />
+    </div>
+  );
+}
+
+export interface LoadStateProps {
+  /** The view model's state. */
+  state: { readonly loading: boolean; readonly error: ModelError | null };
+  /** "Try again" of the error view. */
+  onRetry: () => void;
+  /** When set, the empty view with this line shows while `empty` holds. */
+  emptyText?: string;
+  empty?: boolean;
+  children: ReactNode;
+}
+
+/** The loader, the error view with "Try again", the empty view, or the content. */
+export function LoadState({ state, onRetry, emptyText, empty = false, children }: LoadStateProps) {
+  if (state.loading) return <CustomLoader />;
+  if (state.error) return <CustomErrorWidget message={state.error.message} onRetry={onRetry} />;
+  if (empty && emptyText !== undefined) return <EmptyState text={emptyText} />;
+  return <>{children}</>;
+}
+
+export interface RefreshableContentProps {
+  /** The reload; the indicator spins until it is over. */
+  onRefresh: () => Promise<unknown>;
+  /** No pull while set (a load runs, or nothing can be reloaded). */
+  disabled?: boolean;
+  className?: string;
+  onClick?: (e: React.MouseEvent<HTMLIonContentElement>) => void;
+  children: ReactNode;
+}
+
+/** Scrolling content that can be pulled to reload. */
+export function RefreshableContent({ onRefresh, disabled = false, className, onClick, children }: RefreshableContentProps) {
+  return (
+    <IonContent className={`refreshable-content${className ? ` ${className}` : ''}`} onClick={onClick}>
+      <IonRefresher
+        slot="fixed"
+        disabled={disabled}
+        onIonRefresh={(e) => {
+          void onRefresh().finally(() => void e.detail.complete());
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {children}
+    </IonContent>
+  );
+}
+
+/** A white card under a brand-coloured title bar. */
+export function DetailsCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="details-card" aria-label={title}>
+      <div className="details-card-bar" style={{ background: BRAND_COLOR }}>
+        <CustomText text={title} color="#FFFFFF" fontWeight={600} fontSize={15} />
+      </div>
+      {children}
+    </section>
+  );
+}
+
+/** One label-value row of a details card. */
+export function DetailsRow({ label, value, icon }: { label: string; value: string | null | undefined; icon?: ReactNode }) {
+  return <>{HelperFunctions.rowText(label, value, icon === undefined ? {} : { icon })}</>;
+}
+
+/** The person's picture, or the avatar service's image of the name ("null" without one). */
+export function avatarOf(user: { readonly profilePictureUrl: string | null; readonly fullName: string | null } | null | undefined): string {
+  const picture = user?.profilePictureUrl ?? '';
+  if (picture !== '') return picture;
+  const q = queryString([
+    ['background', 'EEEEEE'],
+    ['color', '3F729B'],
+    ['name', user?.fullName ?? 'null'],
+    ['size', 128],
+    ['font-size', 0.33],
+  ]);
+  return `${config.avatarUrl}?${q}`;
+}
+
+export interface LoadStateContentProps extends Omit<RefreshableContentProps, 'children'> {
+  /** The view model whose loads the content shows; "Try again" and the pull both reload. */
+  state: LoadStateProps['state'];
+  empty?: boolean;
+  emptyText?: string;
+  /** The class of the box around the state or the rows. */
+  bodyClassName?: string;
+  /** The content once loaded. */
+  children: ReactNode;
+  /** Shown after the box (an action button). */
+  extra?: ReactNode;
+}
+
+/** A details tab: refreshable content showing the loader, the error view, the empty view or the rows. */
+export function LoadStateContent({ state, empty, emptyText, bodyClassName, children, extra, ...content }: LoadStateContentProps) {
+  const view = (
+    <LoadState state={state} onRetry={() => void content.onRefresh()} empty={empty} emptyText={emptyText}>
+      {children}
+    </LoadState>
+  );
+  return (
+    <RefreshableContent {...content}>
+      {bodyClassName === undefined ? view : <div className={bodyClassName}>{view}</div>}
+      {extra}
+    </RefreshableContent>
+  );
+}

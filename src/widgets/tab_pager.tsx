@@ -1,0 +1,99 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import './tab_pager.css';
+
+export interface TabPagerProps {
+  /** The tab names, in order. */
+  tabs: readonly string[];
+  /** The tab shown first. */
+  initial?: number;
+  /** A tab's page: built when the tab is first shown, then kept alive. */
+  page: (index: number) => ReactNode;
+  /** The user tapped a tab in the bar (a swipe does not count). */
+  onTap?: (index: number) => void;
+  /** An extra class of the swiping area. */
+  className?: string;
+}
+
+/**
+ * Tabs over swipeable pages. A page is built the first time any of it comes
+ * into view (tapped or swiped to) and stays mounted after, so its list keeps
+ * its rows and scroll position.
+ */
+export function TabPager({ tabs, initial = 0, page, onTap, className }: TabPagerProps) {
+  const [current, setCurrent] = useState(initial);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initial]));
+  const pager = useRef<HTMLDivElement | null>(null);
+  /** While a tapped tab scrolls into place, the pages it passes are not "shown". */
+  const target = useRef<number | null>(null);
+  const count = tabs.length;
+
+  const markBuilt = (indices: number[]) =>
+    setBuilt((prev) => (indices.every((i) => prev.has(i)) ? prev : new Set([...prev, ...indices])));
+
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = initial * el.clientWidth;
+  }, [initial]);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const onScroll = () => {
+      const w = el.clientWidth;
+      if (w === 0) return;
+      const pos = el.scrollLeft / w;
+      if (target.current !== null) {
+        if (Math.abs(pos - target.current) < 0.01) target.current = null;
+        return;
+      }
+      setCurrent(Math.round(pos));
+      // a page counts as shown as soon as any of it is swiped into view
+      const visible = Array.from({ length: count }, (_, i) => i).filter((i) => pos > i - 0.99 && pos < i + 0.99);
+      markBuilt(visible);
+    };
+    // a slide the user interrupted no longer hides the pages it passes
+    const onScrollEnd = () => (target.current = null);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', onScrollEnd);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onScrollEnd);
+    };
+  }, [count]);
+
+  const selectTab = (i: number) => {
+    onTap?.(i);
+    setCurrent(i);
+    markBuilt([i]);
+    const el = pager.current;
+    if (!el) return;
+    const w = el.clientWidth;
+    const from = Math.round(el.scrollLeft / w);
+    if (from === i) return;
+    target.current = i;
+    // like a tab bar: jump next to the tab, then slide the last page only
+    if (Math.abs(from - i) > 1) el.scrollLeft = (i + (from > i ? 1 : -1)) * w;
+    el.scrollTo({ left: i * w, behavior: 'smooth' });
+  };
+
+  return (
+    <>
+      <div className="tab-pager-bar" role="tablist">
+        {tabs.map((name, i) => (
+          <button key={name} type="button" role="tab" aria-selected={current === i} className={`tab-pager-tab ion-activatable${current === i ? ' selected' : ''}`} onClick={() => selectTab(i)}>
+            {name}
+            <IonRippleEffect />
+          </button>
+        ))}
+      </div>
+      <div className={`tab-pager-pages${className ? ` ${className}` : ''}`} ref={pager}>
+        {tabs.map((name, i) => (
+          <section key={name} className="tab-pager-page" role="tabpanel" aria-label={name} aria-hidden={current !== i}>
+            {built.has(i) ? page(i) : null}
+          </section>
+        ))}
+      </div>
+    </>
+  );
+}
