@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Row } from '../server/core';
 import { test, expect, Server, type App, type Who } from './harness';
+import { hasPage } from './page_table';
 
 const calendarPage = (page: Page) => page.locator('.calendar-page');
 const monthView = (page: Page) => page.getByTestId('month-view');
@@ -27,10 +28,15 @@ async function entriesOn(app: App, who: Who, day: string): Promise<Row[]> {
   return record.filter((e) => dayOf(e.start_date) === day);
 }
 
+/** "2024-03" of this month, on the server's clock (the test runs beside it). */
+function thisMonth(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+}
+
 /** A day of this month with at least `count` entries of the agent. */
 async function busyDay(app: App, count: number): Promise<string> {
-  const now = new Date();
-  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const month = thisMonth();
   const days = new Map<string, number>();
   for (const e of app.server.db.calendar.filter((c) => c.user_id === 7)) {
     const d = dayOf(e.start_date);
@@ -64,11 +70,8 @@ test.describe('calendar', () => {
     await expect(sheet(page)).toBeHidden();
     await expect(calendarPage(page)).toBeVisible();
 
-    const now = new Date();
     const busy = new Set(app.server.db.calendar.filter((c) => c.user_id === 7).map((c) => dayOf(c.start_date)));
-    const empty = Array.from({ length: 28 }, (_, i) => `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(i + 1).padStart(2, '0')}`).find(
-      (d) => !busy.has(d),
-    )!;
+    const empty = Array.from({ length: 28 }, (_, i) => `${thisMonth()}-${String(i + 1).padStart(2, '0')}`).find((d) => !busy.has(d))!;
     await dayCell(page, empty).click({ position: { x: 4, y: 4 } });
     await expect(sheet(page).getByText('Event List')).toBeVisible();
     await expect(sheet(page).locator('.event-card')).toHaveCount(0);
@@ -110,4 +113,27 @@ test.describe('calendar', () => {
     await expect(monthView(page).getByText('Team meeting')).toBeVisible();
     expect(await calendarRequests(server)).toHaveLength(4);
   });
+});
+
+test.describe('calendar events open their record', () => {
+  const kinds: Array<[type: string, page: string, path: string, title: string]> = [
+    ['task', 'TasksDetailsPage', '/api/tasks/', 'Task Details'],
+    ['lead_view', 'ViewingsDetailsPage', '/api/leads/views/', 'Viewing details'],
+  ];
+  for (const [type, pageName, path, title] of kinds) {
+    test(`a ${type} event opens ${pageName} over the sheet; back returns to the sheet`, async ({ app }) => {
+      test.skip(!hasPage(pageName), `${pageName} is not in the page table yet`);
+      const { page, server } = app;
+      await openCalendar(app);
+      const entry = app.server.db.calendar.find((c) => c.user_id === 7 && c.type === type && c.object_id !== null && dayOf(c.start_date).startsWith(thisMonth()))!;
+      const day = dayOf(entry.start_date);
+      await dayCell(page, day).click({ position: { x: 4, y: 4 } });
+      await server.clearRequests();
+      await sheet(page).locator('.event-card', { hasText: String(entry.title) }).first().click();
+      await server.waitFor({ method: 'GET', path: `${path}${String(entry.object_id)}` });
+      await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
+      await app.back();
+      await expect(sheet(page)).toBeVisible();
+    });
+  }
 });

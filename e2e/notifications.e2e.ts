@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Row } from '../server/core';
 import { test, expect, Server, type App, type Who } from './harness';
+import { hasPage } from './page_table';
 
 const OWN_SARA = '[{"column":"user_id","value":7}]';
 const list = (page: Page) => page.locator('.notifications-page');
@@ -17,8 +18,13 @@ async function openFromBell(app: App, who: Who): Promise<void> {
   await expect(list(app.page)).toBeVisible();
 }
 
+/** Scrolls down to the very end, as a finger does: from a little above it. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight));
+  await scroller(page).evaluate(async (el) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight - 80;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    el.scrollTop = el.scrollHeight - el.clientHeight;
+  });
 }
 
 /** The agent's notifications as the server orders them: newest first. */
@@ -120,4 +126,24 @@ test.describe('notification list', () => {
     await server.waitFor({ method: 'GET', path: `/api/leads/${String(lead.object_id)}` });
     await expect(page.getByTestId('lead-details')).toBeVisible();
   });
+});
+
+test.describe('notifications open their record', () => {
+  const kinds: Array<[type: string, page: string, path: string, title: string]> = [
+    ['task', 'TasksDetailsPage', '/api/tasks/', 'Task Details'],
+    ['lead_view', 'ViewingsDetailsPage', '/api/leads/views/', 'Viewing details'],
+    ['listing', 'ListingDetailsTabbarPage', '/api/listings/', 'Details'],
+  ];
+  for (const [type, pageName, path, title] of kinds) {
+    test(`a ${type} notification loads its record and opens ${pageName}`, async ({ app }) => {
+      test.skip(!hasPage(pageName), `${pageName} is not in the page table yet`);
+      const { page, server } = app;
+      await openFromBell(app, 'agent');
+      const n = ownRows(app).find((r) => r.object_type === type)!;
+      await server.clearRequests();
+      await rows(page).filter({ hasText: String(n.message) }).first().click();
+      await server.waitFor({ method: 'GET', path: `${path}${String(n.object_id)}` });
+      await expect(page.locator('ion-title', { hasText: title }).last()).toBeVisible();
+    });
+  }
 });
