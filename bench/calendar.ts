@@ -1,9 +1,10 @@
 /**
- * The month view painting 200 events from its answer: time from the
- * calendar answer's arrival to the first frame showing all 200, beside a
- * page that draws the same answer with FullCalendar alone. The app's event
- * store tells the month view 600 ms after the events are added, so the
- * ratio is printed with and without that fixed delay.
+ * The month view painting 200 events from its answer: with the calendar
+ * open, "Refresh" brings 200 changed events; the time runs from that
+ * answer's arrival to the first frame showing all 200 new ones. Beside it, a
+ * page draws the same answer with FullCalendar alone. The app's event store
+ * tells the month view 600 ms after the events are added, so the ratio is
+ * printed with and without that fixed delay.
  *
  *   npx tsx bench/calendar.ts [--runs 10]
  */
@@ -42,12 +43,19 @@ function twoHundredEntries(db: Db): Row[] {
   });
 }
 
-/** In the page: the frame after `count` events are drawn, measured from the calendar answer's arrival. */
+/** Marks the titles of the answer a measured load brings. */
+const MARK = ' (new)';
+
+function markTitles(db: Db, marked: boolean): void {
+  for (const e of db.calendar) e.title = `${String(e.title).replace(MARK, '')}${marked ? MARK : ''}`;
+}
+
+/** In the page: the frame after `count` marked events are drawn. */
 function probe(count: number): string {
   return `(() => {
   window.__painted = new Promise((resolve) => {
     const check = () => {
-      if (document.querySelectorAll('.month-event').length < ${count}) return false;
+      if ([...document.querySelectorAll('.month-event')].filter((e) => e.textContent.includes(${JSON.stringify(MARK)})).length < ${count}) return false;
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
       return true;
     };
@@ -63,26 +71,39 @@ const READ_TIMES = `(async () => {
   return painted - answer.responseEnd;
 })()`;
 
-async function measure(browser: Browser, kind: 'app' | 'baseline', urls: { app: string; baseline: string; api: string }, login: unknown, token: string, throttle: number): Promise<number> {
+interface Run {
+  db: Db;
+  urls: { app: string; baseline: string; api: string };
+  login: unknown;
+  token: string;
+}
+
+async function measure(browser: Browser, kind: 'app' | 'baseline', run: Run, throttle: number): Promise<number> {
+  const { db, urls, login, token } = run;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, timezoneId: 'Asia/Dubai' });
   const page = await context.newPage();
-  await page.addInitScript({ content: probe(EVENTS) });
   if (kind === 'app') {
+    markTitles(db, false);
     await page.addInitScript((text) => localStorage.setItem('dev-secure-store:user', text), JSON.stringify(login));
     await page.goto(urls.app);
     await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Menu' }).click();
-    const entry = page.locator('ion-menu.show-menu').getByRole('button', { name: 'Calendar' });
-    await entry.waitFor();
+    await page.locator('ion-menu.show-menu').getByRole('button', { name: 'Calendar' }).click();
+    await page.waitForFunction((n) => document.querySelectorAll('.month-event').length >= n, EVENTS, { timeout: 30_000 });
+    markTitles(db, true);
+    await page.evaluate(probe(EVENTS));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await entry.click();
+    await page.getByRole('button', { name: 'Refresh' }).click();
   } else {
+    markTitles(db, true);
+    await page.addInitScript({ content: probe(EVENTS) });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(`${urls.baseline}/#api=${encodeURIComponent(urls.api)}&token=${encodeURIComponent(token)}`);
   }
   const ms = (await page.evaluate(READ_TIMES)) as number;
+  process.stderr.write(`${kind} ${throttle}x ${ms.toFixed(0)} ms\n`);
   await context.close();
   return ms;
 }
@@ -122,17 +143,17 @@ async function main(): Promise<void> {
   delete login.user.import_leads_password;
   delete login.user.call_center_password;
   const token = tokenFor(standIn.db as { users: never[] }, LOGINS.agent.username);
-  const urls = { app: appWeb.url, baseline: baseWeb.url, api: standIn.url };
+  const run: Run = { db: standIn.db, urls: { app: appWeb.url, baseline: baseWeb.url, api: standIn.url }, login, token };
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const results: Record<string, { app: number[]; baseline: number[] }> = {};
   try {
     for (const throttle of [1, 4]) {
       const r = (results[throttle === 1 ? 'no throttling' : '4x CPU throttling'] = { app: [] as number[], baseline: [] as number[] });
-      await measure(browser, 'app', urls, login, token, throttle);
-      await measure(browser, 'baseline', urls, login, token, throttle);
+      await measure(browser, 'app', run, throttle);
+      await measure(browser, 'baseline', run, throttle);
       for (let i = 0; i < RUNS; i++) {
-        r.app.push(await measure(browser, 'app', urls, login, token, throttle));
-        r.baseline.push(await measure(browser, 'baseline', urls, login, token, throttle));
+        r.app.push(await measure(browser, 'app', run, throttle));
+        r.baseline.push(await measure(browser, 'baseline', run, throttle));
       }
     }
   } finally {
@@ -142,7 +163,7 @@ async function main(): Promise<void> {
     await standIn.close();
   }
 
-  out(`\nCalendar answer to ${EVENTS} events painted, Chromium 390x844, median of ${RUNS} runs\n`);
+  out(`\nRefreshed calendar answer to ${EVENTS} new events painted, Chromium 390x844, median of ${RUNS} runs\n`);
   out('condition            app (ms)   baseline (ms)   ratio   ratio without the store delay');
   const summary: Record<string, unknown> = {};
   for (const [key, r] of Object.entries(results)) {

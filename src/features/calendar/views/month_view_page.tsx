@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { openRecord, CALENDAR_KINDS } from '../../push/record_opener';
 import type { CalendarEventData } from '../models/event';
@@ -13,12 +13,13 @@ function openEvent(e: CalendarEventData): void {
 /** The month view, and the "Event List" of the day last tapped. */
 export function MonthViewPage() {
   const [day, setDay] = useState<readonly CalendarEventData[] | null>(null);
+  const close = useCallback(() => setDay(null), []);
   return (
     <>
       <IonContent>
         <MonthViewWidget onEventTap={openEvent} onDayTap={(events) => setDay(events)} />
       </IonContent>
-      {day && <EventListSheet events={day} onOpen={openEvent} onClose={() => setDay(null)} />}
+      {day && <EventListSheet events={day} onOpen={openEvent} onClose={close} />}
     </>
   );
 }
