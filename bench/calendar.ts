@@ -50,19 +50,15 @@ function markTitles(db: Db, marked: boolean): void {
   for (const e of db.calendar) e.title = `${String(e.title).replace(MARK, '')}${marked ? MARK : ''}`;
 }
 
-/** In the page: the frame after `count` marked events are drawn. */
+/** In the page: the first frame with `count` marked events drawn (checked every frame). */
 function probe(count: number): string {
   return `(() => {
+  const drawn = () => [...document.querySelectorAll('.month-event')].filter((e) => e.textContent.includes(${JSON.stringify(MARK)})).length;
   window.__painted = new Promise((resolve) => {
-    const check = () => {
-      if ([...document.querySelectorAll('.month-event')].filter((e) => e.textContent.includes(${JSON.stringify(MARK)})).length < ${count}) return false;
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      return true;
-    };
-    const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
-    mo.observe(document, { childList: true, subtree: true });
+    const tick = () => (drawn() >= ${count} ? setTimeout(() => resolve(performance.now()), 0) : requestAnimationFrame(tick));
+    requestAnimationFrame(tick);
   });
-})();`;
+})()`;
 }
 
 const READ_TIMES = `(async () => {
