@@ -8,6 +8,19 @@ const monthView = (page: Page) => page.getByTestId('month-view');
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Event List' });
 const dayCell = (page: Page, day: string) => monthView(page).locator(`[data-date="${day}"]`).first();
 
+/**
+ * Pages the month view to the month of a day: the server's clock names the
+ * seeded month, the browser's (another zone) the month shown first.
+ * The shown month is read from the header.
+ */
+async function showMonthOf(page: Page, day: string): Promise<void> {
+  const title = new Date(`1 ${(await monthView(page).getByRole('heading').first().innerText()).trim()}`);
+  const shown = title.getFullYear() * 12 + title.getMonth();
+  const [y, m] = day.split('-').map(Number);
+  const steps = y * 12 + (m - 1) - shown;
+  for (let i = 0; i < Math.abs(steps); i++) await monthView(page).getByRole('button', { name: steps > 0 ? /next/i : /prev/i }).click();
+}
+
 /** The app's calendar requests (the test's own look-ups come without an origin). */
 const calendarRequests = async (server: Server) => (await server.requests({ method: 'GET', path: '/api/profile/calendar' })).filter((r) => r.headers['origin']);
 
@@ -53,6 +66,7 @@ test.describe('calendar', () => {
     await openCalendar(app);
     const day = await busyDay(app, 2);
     const entries = await entriesOn(app, 'agent', day);
+    await showMonthOf(page, day);
     for (const e of entries) await expect(dayCell(page, day)).toContainText(String(e.title));
     const asked = await calendarRequests(server);
     expect(asked.map((r) => [r.query, r.headers['authorization']?.startsWith('Bearer ')])).toEqual([[[], true]]);
@@ -63,6 +77,7 @@ test.describe('calendar', () => {
     await openCalendar(app);
     const day = await busyDay(app, 2);
     const entries = await entriesOn(app, 'agent', day);
+    await showMonthOf(page, day);
     await expect(dayCell(page, day)).toContainText(String(entries[0].title));
     await dayCell(page, day).click({ position: { x: 4, y: 4 } });
     await expect(sheet(page).locator('.event-card')).toHaveText(entries.map((e) => String(e.title)));
@@ -81,6 +96,7 @@ test.describe('calendar', () => {
     const { page, server } = app;
     await openCalendar(app);
     const meeting = app.server.db.calendar.find((c) => c.user_id === 7 && c.title === 'Team meeting')!;
+    await showMonthOf(page, dayOf(meeting.start_date));
     await expect(monthView(page).getByText('Team meeting')).toBeVisible();
     await server.clearRequests();
     await monthView(page).getByText('Team meeting').click();
@@ -90,6 +106,7 @@ test.describe('calendar', () => {
     await app.back();
     // a task entry without its task
     const report = app.server.db.calendar.find((c) => c.user_id === 7 && c.title === 'Month-end report')!;
+    await showMonthOf(page, dayOf(report.start_date));
     await dayCell(page, dayOf(report.start_date)).click({ position: { x: 4, y: 4 } });
     await sheet(page).locator('.event-card', { hasText: 'Month-end report' }).click();
     await expect(sheet(page)).toBeVisible();
@@ -127,6 +144,7 @@ test.describe('calendar events open their record', () => {
       await openCalendar(app);
       const entry = app.server.db.calendar.find((c) => c.user_id === 7 && c.type === type && c.object_id !== null && dayOf(c.start_date).startsWith(thisMonth()))!;
       const day = dayOf(entry.start_date);
+      await showMonthOf(page, day);
       await dayCell(page, day).click({ position: { x: 4, y: 4 } });
       await server.clearRequests();
       await sheet(page).locator('.event-card', { hasText: String(entry.title) }).first().click();
