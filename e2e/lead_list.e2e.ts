@@ -207,9 +207,21 @@ test.describe('lead list', () => {
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     });
     expect((await listRequests(server)).map(pageNo)).toEqual(['1', '2']);
-    await scroller(all).evaluate((el) => (el.scrollTop = 0));
-    await scrollToEnd(all);
-    await expect.poll(async () => (await listRequests(server)).length).toBe(3);
+    // a real scroll back up: the list sees the position leave the end before it comes back
+    await scroller(all).evaluate(
+      (el) =>
+        new Promise<void>((r) => {
+          el.addEventListener('scroll', () => r(), { once: true });
+          el.scrollTop = 0;
+        }),
+    );
+    // rows measured on the way down can move the end: scroll to it until the list asks
+    await expect
+      .poll(async () => {
+        await scrollToEnd(all);
+        return (await listRequests(server)).length;
+      })
+      .toBe(3);
   });
 
   test('pull-to-refresh reloads page 1 with the search text in the box', async ({ app }) => {

@@ -45,8 +45,8 @@ export function seedViewings(db: Db, start = new Date()): void {
       id++;
       const dayOffset = ((i * 7 + k * 9) % 35) - 20;
       const when = dayAt(start, dayOffset, 10 + ((i + k) % 9), (i % 2) * 30);
-      const past = dayOffset < 0;
-      const status = past ? VIEWING_STATUSES[[2, 3, 1, 2, 0][(i + k) % 5]] : VIEWING_STATUSES[(i + k) % 6 === 5 ? 1 : 0];
+      // past viewings in all four statuses (some never closed), later ones mostly still scheduled
+      const status = dayOffset < 0 ? VIEWING_STATUSES[(id * 3) % 4] : VIEWING_STATUSES[id % 5 === 4 ? 1 : 0];
       const created = dayAt(start, Math.min(dayOffset, 0) - 2, 9, 15);
       const agentId = (lead.agent_id as number | null) ?? 2;
       rows.push({

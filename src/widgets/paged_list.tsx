@@ -26,7 +26,7 @@ export interface PagedListProps<T> {
   emptyText: string;
   /** "Try again" of the error view: the owner loads page 1 again. */
   onRetry: () => void;
-  /** Pull-to-refresh; the indicator spins until it resolves. A list without it cannot be pulled. */
+  /** Pull-to-refresh, for lists that offer it; the indicator spins until it resolves. */
   onRefresh?: () => Promise<void>;
   /** The scroll position reached the very end while no load runs. */
   onEndReached: () => void;

@@ -11,6 +11,8 @@ export interface TabPagerProps {
   page: (index: number) => ReactNode;
   /** The user tapped a tab in the bar (a swipe does not count). */
   onTap?: (index: number) => void;
+  /** The tab shown changed, by a tap or a swipe. */
+  onChange?: (index: number) => void;
   /** An extra class of the swiping area. */
   className?: string;
 }
@@ -20,8 +22,13 @@ export interface TabPagerProps {
  * into view (tapped or swiped to) and stays mounted after, so its list keeps
  * its rows and scroll position.
  */
-export function TabPager({ tabs, initial = 0, page, onTap, className }: TabPagerProps) {
+export function TabPager({ tabs, initial = 0, page, onTap, onChange, className }: TabPagerProps) {
   const [current, setCurrent] = useState(initial);
+  const changed = useRef(onChange);
+  useEffect(() => {
+    changed.current = onChange;
+  });
+  useEffect(() => changed.current?.(current), [current]);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initial]));
   const pager = useRef<HTMLDivElement | null>(null);
   /** While a tapped tab scrolls into place, the pages it passes are not "shown". */

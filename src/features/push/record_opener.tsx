@@ -3,6 +3,9 @@ import { mainProvidersList } from '../../core/provider_list';
 import { Pages } from '../../core/pages';
 import { accessToken } from '../authentication/access_token';
 import { SingleLeadDetailsViewModel } from '../leads/viewmodels/single_lead_details_view_model';
+import { openTaskDetails } from '../tasks/views/task_opening';
+import { openViewingById } from '../viewings/viewing_opening';
+import { openListing } from '../listings/listing_opening';
 
 /** Per kind: start the record's load (not awaited) and push its page. */
 const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
@@ -13,6 +16,9 @@ const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
       void Pages.push('SingleLeadDetailsTabbarPage');
     },
   ],
+  ['task', (id: string) => openTaskDetails(id)],
+  ['lead_view', (id: string) => openViewingById(id)],
+  ['listing', openListing],
 ]);
 
 /** The kinds a calendar event opens; push messages and notifications open every kind. */

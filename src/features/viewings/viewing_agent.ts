@@ -1,3 +1,4 @@
+import { condition } from '../../core/query';
 import { hasPermission, isAgent, ownId } from '../profile/permissions';
 
 /** The viewing list's agent by role: an agent sees his own viewings, anyone else everyone's. */
@@ -10,4 +11,10 @@ export function viewingAgentByRole(): string | null {
 export function viewingAgentByPermission(): string | null {
   const id = ownId();
   return id === null || hasPermission('listings_view_other') ? null : String(id);
+}
+
+/** A listing's viewings by role: an agent's own only (an extra condition), anyone else's all. */
+export function ownAgentCondition(): string {
+  const id = ownId();
+  return isAgent() && id !== null ? condition('agent_id', id) : '';
 }

@@ -14,6 +14,9 @@ import { endSession, forgetUser } from '../logout';
 import { nearbyCondition, nearbyPosition } from '../nearby_listing_query';
 import { askConfirmation, showLoadingAlert } from './alert_dialogs';
 import { openLeadsListing } from '../../leads/lead_opening';
+import { openTasksListing } from '../../tasks/views/task_opening';
+import { openViewingsListing } from '../../viewings/viewing_opening';
+import { openListings } from '../../listings/listing_opening';
 import { openCalendar } from '../../calendar/calendar_opening';
 import './settings.css';
 
@@ -67,12 +70,12 @@ interface Entry {
 }
 
 const ENTRIES: Entry[] = [
-  { label: 'Listings', icon: list, onTap: () => void closeDrawer() },
+  { label: 'Listings', icon: list, onTap: openListings },
   { label: 'Nearby Listings', icon: location, onTap: () => void nearbyListings() },
   { label: 'Leads', icon: barChart, onTap: openLeadsListing },
-  { label: 'Contacts', icon: people, onTap: () => void closeDrawer() },
-  { label: 'Tasks', icon: checkboxOutline, onTap: () => void closeDrawer() },
-  { label: 'Viewings', icon: scan, onTap: () => void closeDrawer() },
+  { label: 'Contacts', icon: people, onTap: () => void closeDrawer().then(() => Pages.push('ContactsTabbar', { isPicker: false })) },
+  { label: 'Tasks', icon: checkboxOutline, onTap: () => void closeDrawer().then(openTasksListing) },
+  { label: 'Viewings', icon: scan, onTap: () => void closeDrawer().then(openViewingsListing) },
   { label: 'Calendar', icon: calendar, onTap: openCalendar },
   { label: 'Logout', icon: logOut, onTap: () => void logout() },
 ];

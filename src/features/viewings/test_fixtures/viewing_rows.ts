@@ -74,3 +74,15 @@ export function viewingRecord(id: number, extra: Json = {}): Json {
     ...extra,
   };
 }
+
+/** One viewing as a listing's viewing list writes it. */
+export function listingViewingRow(id: number, extra: Json = {}): Json {
+  return {
+    ...viewingRecord(id),
+    notes: 'Call first',
+    agent: agent(7, 'Sara', 'Haddad'),
+    lead: { id: 1003, reference: 'MW-L-01003', status: 'Active' },
+    listing: { id: 803, reference: 'MW-S-0803', video_url: null, brochure_url: null },
+    ...extra,
+  };
+}

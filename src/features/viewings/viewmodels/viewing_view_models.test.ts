@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../../core/provider_list';
 import { toastsShown } from '../../../core/toast';
-import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
-import { answeringTransport, holdingTransport } from '../../../utils/testing/transports';
+import { holdingTransport } from '../../../utils/testing/transports';
+import { withProfile } from '../test_fixtures/profile';
 import { viewingPage, viewingRecord, viewings } from '../test_fixtures/viewing_rows';
 import { viewingAgentByPermission, viewingAgentByRole } from '../viewing_agent';
+import { AddViewingViewModel } from './add_viewing_view_model';
 import { ViewingDetailsViewModel } from './viewing_details_view_model';
 import { ViewingStatusViewModel } from './viewing_status_view_model';
 import { ViewingViewModel } from './viewing_view_model';
@@ -99,6 +100,22 @@ describe('one viewing', () => {
     expect([vm.error, vm.loading]).toEqual([null, false]);
   });
 
+  it('a save sends the body to its viewing and keeps the failure for the form to read', async () => {
+    const vm = new AddViewingViewModel();
+    const body = { agent_id: 7, datetime: '2024-03-09 16:30:00.000', lead_id: 1003, listing_id: 803, notes: '', status: 'Scheduled' };
+    void vm.addNewViewing(body, 'tok', true, 31);
+    expect(vm.loading).toBe(true);
+    await server.reply(422, { error: { message: 'The selected lead id is invalid.' } });
+    expect([vm.error?.message, vm.loading]).toEqual(['The selected lead id is invalid.', false]);
+    void vm.addNewViewing(body, 'tok', true, 31);
+    await server.reply(201, { status: 'success' });
+    expect(vm.error).toBeNull();
+    expect(server.asked.map((a) => [a.method, a.url.pathname, a.body && JSON.parse(a.body)])).toEqual([
+      ['PUT', '/api/leads/views/31', body],
+      ['PUT', '/api/leads/views/31', body],
+    ]);
+  });
+
   it('logout empties the viewing list and the viewing held', async () => {
     mainProvidersList.clear();
     const list = mainProvidersList.read(ViewingViewModel);
@@ -114,11 +131,6 @@ describe('one viewing', () => {
 });
 
 describe('whose viewings a caller asks for', () => {
-  async function profile(record: unknown) {
-    answeringTransport(200, { status: 'success', record });
-    await mainProvidersList.read(ProfileViewModel).getProfile('tok');
-  }
-  beforeEach(() => mainProvidersList.clear());
   afterEach(() => mainProvidersList.clear());
 
   it.each([
@@ -128,7 +140,7 @@ describe('whose viewings a caller asks for', () => {
     ['a manager with it', { id: 2, role_id: 2, permissions: ['listings_view_other'] }, null, null],
     ['a user without role or permission', { id: 8, role_id: null, permissions: [] }, null, '8'],
   ])('%s: by role %j, by permission %j', async (_n, record, byRole, byPermission) => {
-    if (record) await profile(record);
+    await withProfile(record);
     expect([viewingAgentByRole(), viewingAgentByPermission()]).toEqual([byRole, byPermission]);
   });
 });

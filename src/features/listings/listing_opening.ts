@@ -1,0 +1,19 @@
+import { menuController } from '@ionic/core/components';
+import { Pages } from '../../core/pages';
+import { mainProvidersList } from '../../core/provider_list';
+import { safeId } from '../../core/query';
+import { accessToken } from '../authentication/access_token';
+import { SingleListingDetailViewModel } from './viewmodels/single_listing_detail_view_model';
+
+/** Starts loading the listing (not awaited) and opens its details; a listing without a whole-number id opens nothing. */
+export function openListing(id: number | string | null | undefined): void {
+  const idText = safeId(id);
+  if (idText === null) return;
+  void mainProvidersList.read(SingleListingDetailViewModel).getsingleListing(idText, accessToken());
+  void Pages.push('ListingDetailsTabbarPage', { id: idText });
+}
+
+/** The drawer's way in: the listing screen with no filter, on its first tab. */
+export function openListings(): void {
+  void menuController.close().then(() => Pages.push('ListingTabPage'));
+}
