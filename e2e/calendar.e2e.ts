@@ -145,6 +145,7 @@ test.describe('calendar events open their record', () => {
       const entry = app.server.db.calendar.find((c) => c.user_id === 7 && c.type === type && c.object_id !== null && dayOf(c.start_date).startsWith(thisMonth()))!;
       const day = dayOf(entry.start_date);
       await showMonthOf(page, day);
+      await expect(dayCell(page, day)).toContainText(String(entry.title));
       await dayCell(page, day).click({ position: { x: 4, y: 4 } });
       await server.clearRequests();
       await sheet(page).locator('.event-card', { hasText: String(entry.title) }).first().click();
