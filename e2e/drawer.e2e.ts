@@ -33,15 +33,13 @@ test.describe('drawer', () => {
     expect(labels.map((l) => l.trim())).toEqual(['Listings', 'Nearby Listings', 'Leads', 'Contacts', 'Tasks', 'Viewings', 'Calendar', 'Logout']);
   });
 
-  test('entries whose screens are not there yet close the drawer', async ({ app }) => {
+  test('"Calendar" closes the drawer and opens the month', async ({ app }) => {
     const { page } = app;
     await app.login('manager');
-    for (const label of ['Calendar']) {
-      await openDrawer(page);
-      await drawer(page).getByRole('button', { name: label, exact: true }).click();
-      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
-      await expect(page.locator('ion-title', { hasText: 'Schedule' })).toBeVisible();
-    }
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Calendar', exact: true }).click();
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(page.locator('ion-title', { hasText: 'Calendar' })).toBeVisible();
   });
 
   test.describe('"Nearby Listings"', () => {

@@ -42,6 +42,8 @@ export const PAGE_TABLE = {
   ListingTabPage: page(() => import('./features/listings/views/listings_tab_page').then((m) => m.ListingTabPage)),
   ListingDetailsTabbarPage: page(() => import('./features/listings/views/listing_details_tabbar_page').then((m) => m.ListingDetailsTabbarPage)),
   FullScreenImageDisplay: page(() => import('./features/listings/views/full_screen_image_display').then((m) => m.FullScreenImageDisplay)),
+  CalendarPage: page(() => import('./features/calendar/views/calendar_page').then((m) => m.CalendarPage)),
+  NotificationsPage: page(() => import('./features/notifications/views/notifications').then((m) => m.NotificationsPage)),
 };
 
 export type PageName = keyof typeof PAGE_TABLE;

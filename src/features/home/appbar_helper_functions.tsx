@@ -4,6 +4,9 @@ import { funnel, notifications, person } from 'ionicons/icons';
 import { mainProvidersList } from '../../core/provider_list';
 import { accessToken } from '../authentication/access_token';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
+import { Pages } from '../../core/pages';
+import { notificationsUserId } from '../notifications/notification_rules';
+import { NotificationsViewModel } from '../notifications/viewmodels/notifications_view_model';
 
 function barButton(label: string, icon: string, onPress: () => void): ReactElement {
   return (
@@ -15,9 +18,14 @@ function barButton(label: string, icon: string, onPress: () => void): ReactEleme
 
 /** The buttons that stand in many app bars, so they look and behave the same everywhere. */
 export class AppBarHelperFunctions {
-  /** The bell: opens the notification list (that list arrives with the notifications screen). */
+  /** The bell: starts the first page of the notifications afresh and opens their list. */
   static notificationIcon(): ReactElement {
-    return barButton('Notifications', notifications, () => {});
+    return barButton('Notifications', notifications, () => {
+      const list = mainProvidersList.read(NotificationsViewModel);
+      list.resetPageCounter();
+      void list.getNotifications(accessToken(), notificationsUserId());
+      void Pages.push('NotificationsPage');
+    });
   }
 
   static filterIcon(onPress: () => void): ReactElement {

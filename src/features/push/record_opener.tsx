@@ -21,14 +21,17 @@ const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
   ['listing', openListing],
 ]);
 
+/** The kinds a calendar event opens; push messages and notifications open every kind. */
+export const CALENDAR_KINDS: ReadonlySet<string> = new Set(['task', 'lead_view']);
+
 /**
- * Opens the record a push message or notification names, by its kind and id.
- * Only whole-number ids open anything; unknown kinds open nothing.
- * Yields whether a page was opened.
+ * Opens the record a push message, notification or calendar event names, by
+ * its kind and id. Only whole-number ids open anything; unknown kinds, and
+ * kinds outside `kinds` when given, open nothing. Yields whether a page was opened.
  */
-export function openRecord(type: unknown, id: unknown): boolean {
+export function openRecord(type: unknown, id: unknown, kinds?: ReadonlySet<string>): boolean {
   const idText = safeId(id);
-  const opener = typeof type === 'string' ? OPENERS.get(type) : undefined;
+  const opener = typeof type === 'string' && (!kinds || kinds.has(type)) ? OPENERS.get(type) : undefined;
   if (idText === null || !opener) return false;
   opener(idText);
   return true;

@@ -17,6 +17,7 @@ import { openLeadsListing } from '../../leads/lead_opening';
 import { openTasksListing } from '../../tasks/views/task_opening';
 import { openViewingsListing } from '../../viewings/viewing_opening';
 import { openListings } from '../../listings/listing_opening';
+import { openCalendar } from '../../calendar/calendar_opening';
 import './settings.css';
 
 export const LOCATION_DENIED_TEXT = 'Enable location from settings, in order to access nearby listing';
@@ -75,7 +76,7 @@ const ENTRIES: Entry[] = [
   { label: 'Contacts', icon: people, onTap: () => void closeDrawer().then(() => Pages.push('ContactsTabbar', { isPicker: false })) },
   { label: 'Tasks', icon: checkboxOutline, onTap: () => void closeDrawer().then(openTasksListing) },
   { label: 'Viewings', icon: scan, onTap: () => void closeDrawer().then(openViewingsListing) },
-  { label: 'Calendar', icon: calendar, onTap: () => void closeDrawer() },
+  { label: 'Calendar', icon: calendar, onTap: openCalendar },
   { label: 'Logout', icon: logOut, onTap: () => void logout() },
 ];
 

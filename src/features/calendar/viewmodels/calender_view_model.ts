@@ -1,0 +1,19 @@
+import { BaseViewModel } from '../../../core/base_view_model';
+import { CalendarService } from '../calendar_service';
+import type { CalendarModel } from '../models/calender_model';
+
+/** The last calendar loaded; a failed reload keeps it. */
+export class CalendarViewModel extends BaseViewModel<CalendarModel> {
+  static readonly userScoped = true;
+
+  get calendarModel(): CalendarModel | null {
+    return this.model;
+  }
+
+  async getCalendars(token: string): Promise<void> {
+    await this.load(
+      () => CalendarService.getCalendar(token),
+      (m) => (this.model = m),
+    );
+  }
+}

@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+import { IonIcon } from '@ionic/react';
+import { calendar, chevronForward } from 'ionicons/icons';
+import { BRAND_COLOR } from '../../../config';
+import { KRoutes } from '../../../core/routes';
+import { CustomText } from '../../../widgets/custom_text';
+import type { CalendarEventData } from '../models/event';
+
+/** Above the page's back handler (10), below overlays (100). */
+const SHEET_BACK_PRIORITY = 60;
+
+interface EventListSheetProps {
+  events: readonly CalendarEventData[];
+  onOpen: (event: CalendarEventData) => void;
+  onClose: () => void;
+}
+
+/** One row of the sheet: icon, title, arrow; a tap opens the event. */
+export function eventCard(event: CalendarEventData, index: number, onOpen: (event: CalendarEventData) => void) {
+  return (
+    <button type="button" key={index} className="event-card ion-activatable" onClick={() => onOpen(event)}>
+      <IonIcon icon={calendar} style={{ color: BRAND_COLOR }} aria-hidden="true" />
+      <CustomText text={event.title} color="#000000" fontSize={15} fontWeight={500} className="event-card-title" />
+      <IonIcon icon={chevronForward} style={{ color: '#000000', fontSize: 16 }} aria-hidden="true" />
+    </button>
+  );
+}
+
+/**
+ * The day's "Event List", drawn inside the calendar page, so a details page
+ * opened from it covers it and going back finds it still open.
+ */
+export function EventListSheet({ events, onOpen, onClose }: EventListSheetProps) {
+  const depth = useRef(KRoutes.depth());
+  useEffect(() => {
+    const onBack = (ev: Event) =>
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(SHEET_BACK_PRIORITY, () => {
+        // a page opened over the sheet goes first
+        if (KRoutes.depth() > depth.current) void KRoutes.pop();
+        else onClose();
+      });
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [onClose]);
+
+  return (
+    <div className="event-sheet-backdrop" onClick={onClose}>
+      <div className="event-sheet" role="dialog" aria-label="Event List" onClick={(e) => e.stopPropagation()}>
+        <div className="event-sheet-header" style={{ background: BRAND_COLOR }}>
+          <CustomText text="Event List" color="#ffffff" fontSize={17} fontWeight={600} />
+        </div>
+        <div className="event-sheet-rows">{events.map((e, i) => eventCard(e, i, onOpen))}</div>
+      </div>
+    </div>
+  );
+}
