@@ -1,10 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonMenu, IonPage } from '@ionic/react';
 import { calendar, gridOutline } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
-import type { ModelError } from '../../../core/result';
-import { Pages } from '../../../core/pages';
-import { showToast } from '../../../core/toast';
 import { useProvider } from '../../../core/use_view_model';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
@@ -41,27 +38,11 @@ function usePushHandlers(): void {
   }, []);
 }
 
-/** A refused token: "Token expired", then back to the login 1 millisecond later. */
-function useTokenExpiry(error: ModelError | null): void {
-  const toasted = useRef<ModelError | null>(null);
-  const expired = error?.code === 401 ? error : null;
-  useEffect(() => {
-    if (!expired) return;
-    if (toasted.current !== expired) {
-      toasted.current = expired;
-      showToast('Token expired');
-    }
-    const t = setTimeout(() => void Pages.pushAndRemoveUntil('LoginPage'), 1);
-    return () => clearTimeout(t);
-  }, [expired]);
-}
-
 /** The main screen: the two main pages under a bottom bar, and the quick-add button. */
 export function CustomTabBar() {
   const profile = useProvider(ProfileViewModel);
   const [selected, setSelected] = useState(0);
   usePushHandlers();
-  useTokenExpiry(profile.error);
 
   async function retry() {
     await profile.getProfile(accessToken());
