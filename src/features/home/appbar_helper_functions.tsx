@@ -8,7 +8,7 @@ import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
 function barButton(label: string, icon: string, onPress: () => void): ReactElement {
   return (
     <IonButton aria-label={label} onClick={onPress}>
-      <IonIcon icon={icon} style={{ color: '#000000', fontSize: 22 }} />
+      <IonIcon icon={icon} style={{ color: '#000000', fontSize: 22 }} aria-hidden="true" />
     </IonButton>
   );
 }

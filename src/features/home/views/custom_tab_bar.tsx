@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonMenu, IonPage } from '@ionic/react';
 import { calendar, gridOutline } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
+import { readableTint } from '../../../widgets/color_functions';
 import { useProvider } from '../../../core/use_view_model';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
@@ -88,10 +89,10 @@ export function CustomTabBar() {
               role="tab"
               aria-selected={i === selected}
               className={`bottom-nav-item${i === selected ? ' selected' : ''}`}
-              style={i === selected ? { color: BRAND_COLOR } : undefined}
+              style={i === selected ? { color: readableTint(BRAND_COLOR) } : undefined}
               onClick={() => setSelected(i)}
             >
-              <IonIcon icon={p.icon} />
+              <IonIcon icon={p.icon} aria-hidden="true" />
               <span>{p.label}</span>
             </button>
           ))}

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../../config';
+import { textColorOn } from '../../../../widgets/color_functions';
 import { mainProvidersList } from '../../../../core/provider_list';
 import { useProvider } from '../../../../core/use_view_model';
 import { LoadStateContent } from '../../../../widgets/details';
@@ -35,7 +36,7 @@ export function SingleLeadViewingPage() {
       extra={
         // The viewing form comes with the viewings screens; until then the button only readies the agent list.
         showing && (
-          <button type="button" className="lead-fab-extended" style={{ background: BRAND_COLOR }} onClick={startAgentLoad}>
+          <button type="button" className="lead-fab-extended" style={{ background: BRAND_COLOR, color: textColorOn(BRAND_COLOR) }} onClick={startAgentLoad}>
             <IonIcon icon={add} aria-hidden="true" />
             <span>Add Viewing</span>
           </button>
