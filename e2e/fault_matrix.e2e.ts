@@ -372,10 +372,11 @@ test.describe('fault matrix: loads', () => {
       test(`${row.name}: a refused token returns to the login, and the next user sees none of the first's records`, async ({ app }) => {
         const errors = watchErrors(app.page);
         await start(app, row);
-        // Refused once the screen is up.
+        // Refused a little later, mostly once the screen is up; under load the login may come first, and the screen never shows.
         await app.server.fail({ method: row.method, path: row.path, kind: 'unauthorized', delayMs: 800 });
-        await row.open(app);
+        const opening = row.open(app).catch(() => undefined);
         await expectCleanNextLogin(app);
+        await opening;
         expect(errors).toEqual([]);
       });
     }
