@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.marlowen.crm',
   appName: 'Marlowen CRM',
   webDir: 'dist',
+  // The bundled app is served from https://localhost; no development server address.
+  server: { androidScheme: 'https' },
   android: {
     // The WebView is inspectable only in debug builds (the default); never forced on.
     webContentsDebuggingEnabled: false,

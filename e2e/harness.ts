@@ -7,7 +7,6 @@ import { LOGINS } from '../server/seed/users';
 import { tokenFor } from '../server/routes/auth';
 
 // Each developer may build to a folder of their own (E2E_DIST) so parallel builds do not collide.
-// Each developer may build to a folder of their own (E2E_DIST) so parallel builds do not collide.
 const DIST = join(process.cwd(), process.env.E2E_DIST ?? 'dist-e2e');
 
 export type Who = keyof typeof LOGINS;
@@ -36,8 +35,13 @@ export class Server {
   async clearRequests(): Promise<void> {
     await fetch(`${this.url}/__control/requests`, { method: 'DELETE' });
   }
+  /** Makes the next matching request (or every one for `forMs`) fail; `kind` names a fault of server/faults.ts. */
   async fail(fault: Fault): Promise<void> {
-    await fetch(`${this.url}/__control/fail`, { method: 'POST', body: JSON.stringify(fault) });
+    const res = await fetch(`${this.url}/__control/fail`, { method: 'POST', body: JSON.stringify(fault) });
+    if (!res.ok) throw new Error(`fault refused: ${await res.text()}`);
+  }
+  async clearFaults(): Promise<void> {
+    await fetch(`${this.url}/__control/faults`, { method: 'DELETE' });
   }
   /** A token the server accepts for a seeded user, as after a login. */
   token(who: Who): string {

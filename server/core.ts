@@ -1,5 +1,8 @@
 import http from 'node:http';
 import { URL } from 'node:url';
+import { FaultTable, type Fault } from './faults';
+
+export type { Fault, FaultKind } from './faults';
 
 export type Row = Record<string, unknown>;
 /** In-memory data, one collection of rows per name. */
@@ -15,21 +18,6 @@ export interface Recorded {
   body: string;
   json?: unknown;
   form?: Array<[string, string]>;
-}
-
-export interface Fault {
-  method?: string;
-  /** Exact path, or a prefix when it ends with "*". */
-  path: string;
-  status?: number;
-  body?: unknown;
-  /** Send this text as is (a non-JSON body). */
-  raw?: string;
-  delayMs?: number;
-  /** Drop the connection without an answer. */
-  drop?: boolean;
-  /** How many matching requests fail (default 1). */
-  times?: number;
 }
 
 export interface Req {
@@ -91,7 +79,13 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-export async function startStandIn(features: Feature[], port = 0, host = '127.0.0.1'): Promise<StandIn> {
+export interface StandInOptions {
+  /** The control routes tests use (requests, faults, data); the demo server leaves them out. */
+  control?: boolean;
+}
+
+export async function startStandIn(features: Feature[], port = 0, host = '127.0.0.1', options: StandInOptions = {}): Promise<StandIn> {
+  const control = options.control ?? true;
   const db: Db = {};
   seedAll(db, features);
   const routes: Route[] = [];
@@ -104,7 +98,7 @@ export async function startStandIn(features: Feature[], port = 0, host = '127.0.
   routes.sort((a, b) => (rank(a) < rank(b) ? -1 : rank(a) > rank(b) ? 1 : 0));
 
   const recorded: Recorded[] = [];
-  let faults: Fault[] = [];
+  const faults = new FaultTable();
 
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -139,7 +133,7 @@ export async function startStandIn(features: Feature[], port = 0, host = '127.0.
       return;
     }
 
-    if (url.pathname.startsWith('/__control/')) {
+    if (control && url.pathname.startsWith('/__control/')) {
       const what = url.pathname.slice('/__control/'.length);
       if (what === 'requests' && method === 'GET') return send(200, recorded);
       if (what === 'requests' && method === 'DELETE') {
@@ -147,11 +141,11 @@ export async function startStandIn(features: Feature[], port = 0, host = '127.0.
         return send(200, { ok: true });
       }
       if (what === 'fail' && method === 'POST') {
-        faults.push(JSON.parse(body) as Fault);
+        faults.add(JSON.parse(body) as Fault);
         return send(200, { ok: true });
       }
       if (what === 'faults' && method === 'DELETE') {
-        faults = [];
+        faults.clear();
         return send(200, { ok: true });
       }
       if (what === 'db' && method === 'GET') return send(200, db);
@@ -177,22 +171,18 @@ export async function startStandIn(features: Feature[], port = 0, host = '127.0.
     if (type.includes('application/x-www-form-urlencoded')) rec.form = [...form.entries()];
     recorded.push(rec);
 
-    const fi = faults.findIndex(
-      (f) => (!f.method || f.method === method) && (f.path.endsWith('*') ? url.pathname.startsWith(f.path.slice(0, -1)) : f.path === url.pathname),
-    );
-    if (fi >= 0) {
-      const f = faults[fi];
-      if ((f.times ?? 1) <= 1) faults.splice(fi, 1);
-      else f.times = (f.times ?? 1) - 1;
-      if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
-      if (f.drop) {
+    const fault = faults.take(method, url.pathname);
+    if (fault) {
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.drop) {
         req.socket.destroy();
         return;
       }
-      if (f.status !== undefined || f.raw !== undefined) {
-        return send(f.status ?? 500, f.body ?? { error: { message: 'Server Error' } }, f.raw);
+      if (fault.status !== undefined || fault.raw !== undefined) {
+        return send(fault.status ?? 500, fault.body ?? { error: { message: 'Server Error' } }, fault.raw);
       }
     }
+    const answer = (status: number, payload: unknown) => send(status, fault?.spoil ? fault.spoil(payload) : payload);
 
     const parts = url.pathname.split('/').filter(Boolean);
     for (const r of routes) {
@@ -219,7 +209,7 @@ export async function startStandIn(features: Feature[], port = 0, host = '127.0.
           db,
           user: userOf(db, headers['authorization']),
         });
-        return send(out.status, out.body);
+        return answer(out.status, out.body);
       } catch (e) {
         return send(500, { error: { message: `Server Error: ${(e as Error).message}` } });
       }

@@ -5,6 +5,7 @@ import { ToastHost } from './widgets/toast_host';
 import { exitApp } from './platform/app_shell';
 import { SplashScreen } from './features/splash/views/splash_screen';
 import { APP_TITLE } from './config';
+import { watchTokenExpiry } from './features/authentication/token_expiry';
 
 /** Below overlays (100) and the drawer (99): pop the page, or leave the app on the last one. */
 const PAGE_BACK_PRIORITY = 10;
@@ -19,7 +20,11 @@ export function MyApp() {
       });
     };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    const unwatch = watchTokenExpiry();
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      unwatch();
+    };
   }, []);
 
   return (

@@ -18,14 +18,27 @@ async function pageElement<N extends PageName>(name: N, props: PageProps<N> | un
   return createElement(Suspense, { fallback }, page);
 }
 
+/**
+ * Counts asks to replace the whole stack. A page whose code arrives after a
+ * later ask (a logout, an expired login) does not open over the new root.
+ */
+let rootAsks = 0;
+
 /** Opens pages by name from the page table, with their props type-checked. */
 export const Pages = {
+  /** Resolves to the page's id, or 0 when the stack is to be replaced meanwhile. */
   async push<N extends PageName>(name: N, ...[props]: PageArgs<N>): Promise<number> {
-    return KRoutes.push(await pageElement(name, props));
+    const asks = rootAsks;
+    const element = await pageElement(name, props);
+    if (asks !== rootAsks) return 0;
+    return KRoutes.push(element);
   },
 
-  /** Makes the page the only one on the stack. */
+  /** Makes the page the only one on the stack (0 when a later ask replaces it first). */
   async pushAndRemoveUntil<N extends PageName>(name: N, ...[props]: PageArgs<N>): Promise<number> {
-    return KRoutes.pushAndRemoveUntil(await pageElement(name, props));
+    const mine = ++rootAsks;
+    const element = await pageElement(name, props);
+    if (mine !== rootAsks) return 0;
+    return KRoutes.pushAndRemoveUntil(element);
   },
 };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { asMap } from './json_reader';
-import { request, setTransport, transport as realTransport, type RequestSpec } from './request';
+import { onRefusedToken, request, setTransport, transport as realTransport, type RequestSpec } from './request';
 
 interface Sent {
   url: string;
@@ -91,5 +91,33 @@ describe('request headers and bodies', () => {
     await request({ method: 'POST', path: '/auth/x', accept: 200, parse: () => 1, body: { kind: 'form', fields: [['b', '1 2'], ['a', '&']] } });
     expect(String(sent[0].init.body)).toBe('b=1+2&a=%26');
     expect(sent[0].init.headers).toEqual({});
+  });
+});
+
+describe('refused token', () => {
+  const cases: Array<[string, number, string, Partial<RequestSpec<unknown>>, string[]]> = [
+    ['a 401 to a request with a token', 401, '{"error":{"message":"Unauthenticated."}}', {}, ['T']],
+    ['a 401 without error.message still counts', 401, '{"message":"Unauthenticated."}', {}, ['T']],
+    ['another refusal', 403, '{"error":{"message":"Forbidden"}}', {}, []],
+    ['the login, which sends no token', 401, '{"message":"Unauthenticated."}', { token: undefined, messageAt: 'top' }, []],
+  ];
+  it.each(cases)('%s', async (_name, status, body, extra, told) => {
+    const heard: string[] = [];
+    const undo = onRefusedToken((t) => heard.push(t));
+    answer(status, body);
+    const r = await request({ ...read, ...extra } as RequestSpec<unknown>);
+    undo();
+    expect(r.ok).toBe(false);
+    expect(heard).toEqual(told);
+  });
+
+  it('a listener that throws does not change the answer', async () => {
+    const undo = onRefusedToken(() => {
+      throw new Error('boom');
+    });
+    answer(401, '{"error":{"message":"Unauthenticated."}}');
+    const r = await request(read);
+    undo();
+    expect(r.ok ? null : [r.code, r.message]).toEqual([401, 'Unauthenticated.']);
   });
 });

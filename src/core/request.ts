@@ -34,6 +34,25 @@ export function setTransport(t: typeof fetch): void {
   transport = t;
 }
 
+type RefusedTokenListener = (token: string) => void;
+let refusedToken: RefusedTokenListener | null = null;
+
+/** Tells the app about a refused bearer token (a 401 to a request that carried one); returns the undo. */
+export function onRefusedToken(listener: RefusedTokenListener): () => void {
+  refusedToken = listener;
+  return () => {
+    if (refusedToken === listener) refusedToken = null;
+  };
+}
+
+function tellRefused(token: string): void {
+  try {
+    refusedToken?.(token);
+  } catch {
+    /* the answer is still classified */
+  }
+}
+
 /** One request, classified into Success or Failure; never throws. */
 export async function request<T>(opts: RequestSpec<T>): Promise<Result<T>> {
   try {
@@ -61,6 +80,7 @@ export async function request<T>(opts: RequestSpec<T>): Promise<Result<T>> {
       throw new Transport();
     }
 
+    if (status === 401 && opts.accept !== 401 && opts.token !== undefined) tellRefused(opts.token);
     if (status === opts.accept && !opts.parse) return new Success(WRITE_OK as T);
     const decoded = decodeJson(text);
     if (status === opts.accept && opts.parse) return new Success(opts.parse(decoded));

@@ -19,7 +19,7 @@ export function BaseAppBar({ title, actions = [], leading }: BaseAppBarProps) {
         <IonButtons slot="start">
           {leading ?? (
             <IonButton aria-label="Back" onClick={() => void KRoutes.pop()}>
-              <IonIcon icon={chevronBack} style={{ color: BRAND_COLOR, fontSize: 18 }} />
+              <IonIcon icon={chevronBack} style={{ color: BRAND_COLOR, fontSize: 18 }} aria-hidden="true" />
             </IonButton>
           )}
         </IonButtons>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leadPriority, leadsSourceColor, leadsSubStatusColor } from './color_functions';
+import { contrastRatio, leadPriority, leadsSourceColor, leadsSubStatusColor, readableTint, textColorOn } from './color_functions';
 
 const argb = (v: number) => `#${(v & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
 
@@ -59,5 +59,31 @@ describe('lead colours', () => {
   ];
   it.each(cases)('%s %j', (_, fn, text, colour) => {
     expect(fn(text)).toBe(argb(colour));
+  });
+});
+
+describe('readable colours', () => {
+  it.each([
+    ['the brand gold', '#E0BC77', '#000000'],
+    ['a dark status colour', '#4A148C', '#FFFFFF'],
+    ['a dark green', '#007E33', '#FFFFFF'],
+    ['a light green', '#64DD17', '#000000'],
+  ])('text on %s is %s', (_n, bg, text) => {
+    expect(textColorOn(bg)).toBe(text);
+    expect(contrastRatio(text, bg)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['the brand gold on white is darkened until it reads', '#E0BC77'],
+    ['a green on white', '#2E9D4A'],
+    ['black stays', '#000000'],
+  ])('%s', (_n, color) => {
+    const tint = readableTint(color);
+    expect(contrastRatio(tint, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    if (contrastRatio(color, '#FFFFFF') >= 4.5) expect(tint).toBe(color);
+    // A darker shade of the same hue, not another colour.
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(tint.slice(i, i + 2), 16));
+    const [r0, g0, b0] = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
+    expect(r <= r0 && g <= g0 && b <= b0).toBe(true);
   });
 });

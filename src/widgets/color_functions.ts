@@ -66,3 +66,38 @@ export const leadPriority = table(
   ],
   '#808080',
 );
+
+function channels(hex: string): [number, number, number] {
+  const h = hex.replace('#', '');
+  const rgb = h.length === 3 ? [...h].map((c) => c + c).join('') : h.slice(0, 6);
+  return [0, 2, 4].map((i) => parseInt(rgb.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+function luminance(hex: string): number {
+  const [r, g, b] = channels(hex).map((c) => {
+    const x = c / 255;
+    return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Black or white, whichever reads better on the background (labels on coloured buttons and bars). */
+export function textColorOn(background: string): '#000000' | '#FFFFFF' {
+  return contrastRatio('#000000', background) >= contrastRatio('#FFFFFF', background) ? '#000000' : '#FFFFFF';
+}
+
+/** The colour itself when text in it reads on the background (4.5:1), else the nearest darker shade that does. */
+export function readableTint(color: string, background = '#FFFFFF'): string {
+  const [r, g, b] = channels(color);
+  for (let k = 1; k > 0; k -= 0.02) {
+    const shade = `#${[r, g, b].map((c) => Math.round(c * k).toString(16).padStart(2, '0')).join('')}`;
+    if (contrastRatio(shade, background) >= 4.5) return shade.toUpperCase();
+  }
+  return '#000000';
+}

@@ -1,3 +1,4 @@
+import { textColorOn } from './color_functions';
 import { CustomText } from './custom_text';
 
 export interface CustomButtonProps {
@@ -6,11 +7,11 @@ export interface CustomButtonProps {
   onTap: () => void;
 }
 
-/** A rounded box, 50 high and 40 % of the screen wide, with a white label. */
+/** A rounded box, 50 high and 40 % of the screen wide, with a label that reads on its colour. */
 export function CustomButton({ color, text, onTap }: CustomButtonProps) {
   return (
     <button type="button" className="custom-button ion-activatable" style={{ background: color }} onClick={onTap}>
-      <CustomText text={text} color="#FFFFFF" fontWeight={500} fontSize={15} textAlign="center" />
+      <CustomText text={text} color={textColorOn(color)} fontWeight={500} fontSize={15} textAlign="center" />
     </button>
   );
 }

@@ -11,7 +11,7 @@ import { NotificationsViewModel } from '../notifications/viewmodels/notification
 function barButton(label: string, icon: string, onPress: () => void): ReactElement {
   return (
     <IonButton aria-label={label} onClick={onPress}>
-      <IonIcon icon={icon} style={{ color: '#000000', fontSize: 22 }} />
+      <IonIcon icon={icon} style={{ color: '#000000', fontSize: 22 }} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -32,7 +32,7 @@ export function CustomTimePicker({ controller }: CustomTimePickerProps) {
         <span className="custom-time-picker-gap" />
         <IonIcon icon={caretDown} aria-hidden="true" />
       </button>
-      <IonModal isOpen={open} className="time-dial-modal" onDidDismiss={() => setOpen(false)}>
+      <IonModal isOpen={open} className="time-dial-modal" aria-label="Time" onDidDismiss={() => setOpen(false)}>
         {open && (
           <TimeDial
             hour={hour}

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { DateTime } from '../../core/date_time';
 import { CustomText } from '../custom_text';
 import { TextController, useControllerText } from './text_controller';
+import { textColorOn } from '../color_functions';
 import { DAY_NAMES, WEEKS_BACK, mondayOf, readDate, sameDay, weekDays } from './week_days';
 import './form.css';
 
@@ -132,8 +133,9 @@ export function DateDialer({ controller, isFilter }: DateDialerProps) {
                     key={i}
                     type="button"
                     className="date-dialer-day"
+                    // Named by the short day shown; the whole date is its description.
+                    title={format(d.toLocalDate(), 'EEEE, MMMM d, yyyy')}
                     tabIndex={rel === 0 ? 0 : -1}
-                    aria-label={format(d.toLocalDate(), 'EEEE, MMMM d, yyyy')}
                     aria-pressed={isChosen}
                     aria-current={isToday ? 'date' : undefined}
                     data-date={d.dateText()}
@@ -145,7 +147,7 @@ export function DateDialer({ controller, isFilter }: DateDialerProps) {
                       className="date-dialer-circle"
                       style={{
                         background: isChosen ? mark : undefined,
-                        color: isChosen ? '#FFFFFF' : undefined,
+                        color: isChosen ? textColorOn(mark) : undefined,
                         border: isToday ? `1px solid ${mark}` : undefined,
                       }}
                     >

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonList, IonModal, IonSearchbar, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonList, IonModal, IonSearchbar, IonTitle, IonToolbar } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { TextController, useControllerText } from './text_controller';
 import './form.css';
@@ -65,6 +65,7 @@ export function ListDropDown({ items, controller, onChanged, label }: ListDropDo
           setQuery('');
         }}
         className="list-drop-down-modal"
+        aria-label={(label ?? '').replace(/\s*[:*\s]+$/, '') || 'Choices'}
       >
         <IonHeader>
           <IonToolbar>
@@ -80,11 +81,12 @@ export function ListDropDown({ items, controller, onChanged, label }: ListDropDo
         <IonContent>
           <IonList role="listbox" aria-label={label}>
             {shown.map((item) => (
-              <IonItem key={item} lines="full">
+              // A plain row: an item would put a list item between the list box and its options.
+              <div key={item} className="list-drop-down-row">
                 <button type="button" role="option" aria-selected={item === text} className={`list-drop-down-option${item === text ? ' list-drop-down-chosen' : ''}`} onClick={() => choose(item)}>
                   {item}
                 </button>
-              </IonItem>
+              </div>
             ))}
           </IonList>
         </IonContent>

@@ -41,7 +41,7 @@ export function CustomTextField({ value, onChange, keyboardType, hint, isPasswor
         />
         {isPassword && (
           <button type="button" className="eye" aria-label={obscure ? 'Show password' : 'Hide password'} onClick={() => setObscure((o) => !o)}>
-            <IonIcon icon={obscure ? eye : eyeOff} style={{ color: '#fff', fontSize: 20 }} />
+            <IonIcon icon={obscure ? eye : eyeOff} style={{ color: '#fff', fontSize: 20 }} aria-hidden="true" />
           </button>
         )}
       </div>

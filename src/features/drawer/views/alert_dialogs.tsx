@@ -17,11 +17,12 @@ export interface DialogHandle {
 }
 
 /** A centred alert-like dialog over everything, with React content. */
-export function openDialog(content: (close: (role?: string) => void) => ReactElement, backdropDismiss: boolean): DialogHandle {
+export function openDialog(content: (close: (role?: string) => void) => ReactElement, backdropDismiss: boolean, label: string): DialogHandle {
   const host = document.createElement('div');
   host.className = 'alert-dialog-body';
   const root = createRoot(host);
-  const modal = modalController.create({ component: host, cssClass: 'alert-dialog', backdropDismiss, showBackdrop: true });
+  // The label names the dialog box itself for a screen reader.
+  const modal = modalController.create({ component: host, cssClass: 'alert-dialog', backdropDismiss, showBackdrop: true, htmlAttributes: { 'aria-label': label } });
   let done = false;
   const close = async (role?: string) => {
     const m = await modal;
@@ -52,6 +53,7 @@ export function showLoadingAlert(): DialogHandle {
       </div>
     ),
     false,
+    'please wait ....',
   );
 }
 
@@ -74,6 +76,7 @@ export async function askConfirmation(title: string, text: string): Promise<bool
       </div>
     ),
     true,
+    title,
   );
   return (await dialog.closed) === 'yes';
 }

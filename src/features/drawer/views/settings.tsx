@@ -89,7 +89,7 @@ export function Settings() {
         <img src={logo} alt="Marlowen" />
       </div>
       <div className="settings-user">
-        <IonIcon icon={person} />
+        <IonIcon icon={person} aria-hidden="true" />
         <CustomText text={ownFullName() ?? ''} color="#000000" fontWeight={500} fontSize={20} maxLines={1} className="settings-user-name" />
       </div>
       <div className="settings-version">
@@ -105,8 +105,8 @@ export function Settings() {
 /** One entry row: icon, label and a small forward arrow. */
 Settings.customTile = (label: string, icon: string, onTap: () => void) => (
   <button type="button" key={label} className="settings-tile ion-activatable" onClick={onTap}>
-    <IonIcon icon={icon} className="settings-tile-icon" />
+    <IonIcon icon={icon} className="settings-tile-icon" aria-hidden="true" />
     <CustomText text={label} color="#000000" fontWeight={500} fontSize={15} />
-    <IonIcon icon={chevronForward} className="settings-tile-arrow" />
+    <IonIcon icon={chevronForward} className="settings-tile-arrow" aria-hidden="true" />
   </button>
 );

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { add, checkboxOutline, eye, people, person } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { KRoutes } from '../../../core/routes';
+import { textColorOn } from '../../../widgets/color_functions';
 import { quickAddActions, type QuickAddAction } from '../quick_add';
 import './custom_speed_dial.css';
 
@@ -42,11 +43,11 @@ export function CustomSpeedDial() {
                 a.run();
               }}
             >
-              <span className="speed-dial-label" style={{ background: BRAND_COLOR }}>
+              <span className="speed-dial-label" style={{ background: BRAND_COLOR, color: textColorOn(BRAND_COLOR) }}>
                 {a.label}
               </span>
               <span className="speed-dial-mini" style={{ background: BRAND_COLOR }}>
-                <IonIcon icon={ICONS[a.key]} />
+                <IonIcon icon={ICONS[a.key]} aria-hidden="true" />
               </span>
             </button>
           ))}
@@ -60,7 +61,7 @@ export function CustomSpeedDial() {
         style={{ background: BRAND_COLOR }}
         onClick={() => setOpen((o) => !o)}
       >
-        <IonIcon icon={add} />
+        <IonIcon icon={add} aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonMenu, IonPage } from '@ionic/react';
 import { calendar, gridOutline } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
-import type { ModelError } from '../../../core/result';
-import { Pages } from '../../../core/pages';
-import { showToast } from '../../../core/toast';
+import { readableTint } from '../../../widgets/color_functions';
 import { useProvider } from '../../../core/use_view_model';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
@@ -41,27 +39,11 @@ function usePushHandlers(): void {
   }, []);
 }
 
-/** A refused token: "Token expired", then back to the login 1 millisecond later. */
-function useTokenExpiry(error: ModelError | null): void {
-  const toasted = useRef<ModelError | null>(null);
-  const expired = error?.code === 401 ? error : null;
-  useEffect(() => {
-    if (!expired) return;
-    if (toasted.current !== expired) {
-      toasted.current = expired;
-      showToast('Token expired');
-    }
-    const t = setTimeout(() => void Pages.pushAndRemoveUntil('LoginPage'), 1);
-    return () => clearTimeout(t);
-  }, [expired]);
-}
-
 /** The main screen: the two main pages under a bottom bar, and the quick-add button. */
 export function CustomTabBar() {
   const profile = useProvider(ProfileViewModel);
   const [selected, setSelected] = useState(0);
   usePushHandlers();
-  useTokenExpiry(profile.error);
 
   async function retry() {
     await profile.getProfile(accessToken());
@@ -107,10 +89,10 @@ export function CustomTabBar() {
               role="tab"
               aria-selected={i === selected}
               className={`bottom-nav-item${i === selected ? ' selected' : ''}`}
-              style={i === selected ? { color: BRAND_COLOR } : undefined}
+              style={i === selected ? { color: readableTint(BRAND_COLOR) } : undefined}
               onClick={() => setSelected(i)}
             >
-              <IonIcon icon={p.icon} />
+              <IonIcon icon={p.icon} aria-hidden="true" />
               <span>{p.label}</span>
             </button>
           ))}

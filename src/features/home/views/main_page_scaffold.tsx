@@ -25,7 +25,7 @@ export function MainPageScaffold({ title, actions, refresh, children }: MainPage
           actions={actions}
           leading={
             <IonButton aria-label="Menu" onClick={() => void menuController.open(MAIN_DRAWER)}>
-              <IonIcon icon={menu} style={{ color: '#000000', fontSize: 24 }} />
+              <IonIcon icon={menu} style={{ color: '#000000', fontSize: 24 }} aria-hidden="true" />
             </IonButton>
           }
         />

@@ -56,9 +56,8 @@ export function CommonLeadListingCard({ lead }: CommonLeadListingCardProps) {
   return (
     <>
       <div
+        // Not a button itself: it holds the hand-off buttons, and a button may hold none.
         className="lead-card ion-activatable"
-        role="button"
-        tabIndex={0}
         data-testid="lead-card"
         onClick={() => {
           if (lead && mayOpenLead(lead.agentId)) openLead(lead.id);

@@ -4,7 +4,7 @@ import { create, createOutline, personCircle } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../../config';
 import { useProvider } from '../../../../core/use_view_model';
 import { canCall, canMail, LaunchUrlSnippet } from '../../../../utils/launch_url_snippet';
-import { leadPriority, leadsSubStatusColor } from '../../../../widgets/color_functions';
+import { leadPriority, leadsSubStatusColor, textColorOn } from '../../../../widgets/color_functions';
 import { ContactIconButton } from '../../../../widgets/contact_icon_button';
 import { CustomText } from '../../../../widgets/custom_text';
 import { DetailsCard, DetailsRow, LoadStateContent } from '../../../../widgets/details';
@@ -44,7 +44,7 @@ export function SingleLeadDetailPage({ onEdit }: SingleLeadDetailPageProps) {
         onRefresh={reload}
         extra={
           showing && (
-            <button type="button" className="lead-fab-extended" style={{ background: BRAND_COLOR }} onClick={onEdit}>
+            <button type="button" className="lead-fab-extended" style={{ background: BRAND_COLOR, color: textColorOn(BRAND_COLOR) }} onClick={onEdit}>
               <IonIcon icon={create} aria-hidden="true" />
               <span>Edit Lead</span>
             </button>

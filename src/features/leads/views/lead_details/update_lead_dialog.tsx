@@ -75,7 +75,7 @@ export function useUpdateLeadDialog({ leadId, onUpdated }: UpdateLeadDialogOptio
   };
 
   const element = (
-    <IonModal isOpen={isOpen} backdropDismiss={false} className="update-lead-dialog" onDidDismiss={() => setOpen(false)}>
+    <IonModal isOpen={isOpen} backdropDismiss={false} className="update-lead-dialog" aria-label="Lead status" onDidDismiss={() => setOpen(false)}>
       {isOpen && <UpdateLeadContent status={status} note={note} onClose={() => setOpen(false)} onUpdate={() => void update()} />}
     </IonModal>
   );

@@ -55,10 +55,10 @@ export function RequirementSection() {
               <CustomText text={`Property Requirement ${i + 1}`} color="#9E9E9E" fontWeight={500} fontSize={15} />
               <span className="requirement-row-actions">
                 <IonButton fill="clear" aria-label={`View Property Requirement ${i + 1}`} onClick={() => setShown(p)}>
-                  <IonIcon icon={eye} style={{ color: '#000000' }} />
+                  <IonIcon icon={eye} style={{ color: '#000000' }} aria-hidden="true" />
                 </IonButton>
                 <IonButton fill="clear" aria-label={`Delete Property Requirement ${i + 1}`} onClick={() => list.deleteList(i)}>
-                  <IonIcon icon={trash} style={{ color: '#000000' }} />
+                  <IonIcon icon={trash} style={{ color: '#000000' }} aria-hidden="true" />
                 </IonButton>
               </span>
             </div>
