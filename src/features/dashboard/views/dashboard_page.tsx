@@ -79,7 +79,7 @@ function LeadsStatistics() {
   return (
     <LoadState state={vm} onRetry={retryChart} height={200}>
       <div className="leads-row">
-        <div className="lead-status-scroll">
+        <div className="lead-status-scroll" tabIndex={0} aria-label="Lead sub-statuses legend">
           <ul className="lead-status-list" aria-label="Lead sub-statuses">
             {legendRows(vm.chartModel).map((row, i) => (
               <li key={i} className="lead-status-row">

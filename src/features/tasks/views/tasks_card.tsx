@@ -1,3 +1,4 @@
+import { textColorOn } from '../../../widgets/color_functions';
 import { CustomText } from '../../../widgets/custom_text';
 import { dateTimeText } from '../../leads/views/lead_details/shown_lead';
 import type { Datum } from '../models/task_model';
@@ -31,7 +32,7 @@ export function TasksCard({ task, lead }: TasksCardProps) {
       onClick={() => openTaskDetails(id === null || id === undefined ? '' : String(id), lead)}
     >
       <div className="tasks-card-strip" style={{ background: priorityColor(priority) }}>
-        <CustomText text={priority ?? ''} color="#FFFFFF" fontWeight={600} fontSize={12} />
+        <CustomText text={priority ?? ''} color={textColorOn(priorityColor(priority))} fontWeight={600} fontSize={12} />
       </div>
       <div className="tasks-card-panel">
         <CustomText text={task?.title ?? ''} color="#000000" fontWeight={700} fontSize={15} maxLines={2} />

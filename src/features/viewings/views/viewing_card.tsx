@@ -1,3 +1,4 @@
+import { textColorOn } from '../../../widgets/color_functions';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { add, personCircle, time } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
@@ -33,7 +34,7 @@ export function ScheduledBy({ name }: { name: string | null | undefined }) {
 /** An extended "Add Viewing" button over a viewings tab. */
 export function AddViewingButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="viewing-fab" style={{ background: BRAND_COLOR }} onClick={onTap}>
+    <button type="button" className="viewing-fab" style={{ background: BRAND_COLOR, color: textColorOn(BRAND_COLOR) }} onClick={onTap}>
       <IonIcon icon={add} aria-hidden="true" />
       <span>Add Viewing</span>
     </button>

@@ -1,3 +1,4 @@
+import { textColorOn } from '../../../widgets/color_functions';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
@@ -118,7 +119,7 @@ export function ViewingsDetailsPage({ viewing, ...origin }: ViewingsDetailsPageP
         </LoadState>
       </IonContent>
       {showsEditButton(vm, viewing.id) && (
-        <button type="button" className="viewing-fab" aria-label="Edit viewing" style={{ background: BRAND_COLOR }} onClick={edit}>
+        <button type="button" className="viewing-fab" aria-label="Edit viewing" style={{ background: BRAND_COLOR, color: textColorOn(BRAND_COLOR) }} onClick={edit}>
           <IonIcon icon={create} aria-hidden="true" />
         </button>
       )}

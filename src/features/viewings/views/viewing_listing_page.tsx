@@ -1,3 +1,4 @@
+import { textColorOn } from '../../../widgets/color_functions';
 import { IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
@@ -29,7 +30,7 @@ export function ViewingsListingPage() {
         onRefresh={firstPage}
         onEndReached={() => void vm.getMoreViewings(accessToken(), viewingAgentByPermission())}
       />
-      <button type="button" className="viewing-fab" aria-label="Add viewing" style={{ background: BRAND_COLOR }} onClick={() => openAddViewing({}, true)}>
+      <button type="button" className="viewing-fab" aria-label="Add viewing" style={{ background: BRAND_COLOR, color: textColorOn(BRAND_COLOR) }} onClick={() => openAddViewing({}, true)}>
         <IonIcon icon={add} aria-hidden="true" />
       </button>
     </IonPage>
