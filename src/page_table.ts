@@ -32,6 +32,9 @@ export const PAGE_TABLE = {
   PropertyRequirementPage: page(() => import('./features/leads/views/property_requirement_page').then((m) => m.PropertyRequirementPage)),
   ListingTabPage: page(() => import('./features/listings/views/listings_tab_page').then((m) => m.ListingTabPage)),
   ListingDetailsTabbarPage: page(() => import('./features/listings/views/listing_details_tabbar_page').then((m) => m.ListingDetailsTabbarPage)),
+  ListingFilterPage: page(() => import('./features/listings/views/listing_filter_page').then((m) => m.ListingFilterPage)),
+  ListingUpdatePage: page(() => import('./features/listings/views/listing_update_page').then((m) => m.ListingUpdatePage)),
+  NearbyListingPage: page(() => import('./features/nearby/views/nearby_listing_page').then((m) => m.NearbyListingPage)),
   FullScreenImageDisplay: page(() => import('./features/listings/views/full_screen_image_display').then((m) => m.FullScreenImageDisplay)),
 };
 
