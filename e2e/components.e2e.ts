@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
+import { swipe } from './gestures';
 import { currencyText } from '../src/utils/currency';
 import { SAMPLE_AMOUNTS } from '../src/dev/sample_amounts';
 
@@ -9,29 +10,6 @@ async function openComponents(app: App, values: Record<string, string> = {}): Pr
   await app.page.goto(`${app.url}/dev-components.html${q ? `?${q}` : ''}`);
   await expect(app.page.getByText('Form components')).toBeVisible();
   return app.page;
-}
-
-/** A horizontal touch swipe across an element, as a finger does it. */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y, id: 1 }];
-  const frame = () => new Promise((r) => setTimeout(r, 16));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
-  for (let i = 1; i <= 8; i++) {
-    await frame();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / 8) });
-  }
-  // The finger rests before it lifts, as a deliberate swipe does, so no fling swallows the next tap.
-  for (let i = 0; i < 4; i++) {
-    await frame();
-    await frame();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + dx) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const value = (page: Page, id: string) => page.getByTestId(id);

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTransport } from '../../core/request';
-import { answerWith, decodedQuery } from '../../utils/testing/transports';
+import { answerWith, decodedQuery, restoreTransport } from '../../utils/testing/transports';
 import { ListingService } from './listing_service';
 import { detailAnswer, listingPage, listingRowJson } from './test_fixtures/listing_answers';
 
-afterEach(() => setTransport((input, init) => fetch(input, init)));
+afterEach(() => restoreTransport());
 
 const COLUMNS =
   '["id","reference","title","description","property_for","property_type","listing_status","portal_status","category_id","city_id","location_id","property_location","sub_location_id","assigned_to_id","created_by_id","created_at","updated_at","price","slug"]';

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { asMap } from '../../../core/json_reader';
-import { setTransport } from '../../../core/request';
-import { answerWith } from '../../../utils/testing/transports';
+import { answerWith, restoreTransport } from '../../../utils/testing/transports';
 import { ListingService } from '../listing_service';
 import { detailAnswer, listingPage, listingRecordJson, listingRowJson } from '../test_fixtures/listing_answers';
 import { commonListingModelFromJson, CommonListingsDetails, Listing, ListingImages } from './common_listing_model';
 import { ListingRecord, singleListingDetailModelFromJson } from './single_listing_detail_model';
 import { singleListingHistoryModelFromJson } from './single_listing_history_model';
 
-afterEach(() => setTransport((input, init) => fetch(input, init)));
+afterEach(() => restoreTransport());
 
 type Row = Record<string, unknown>;
 const record = (change: Row = {}) => ({ ...listingRecordJson(2), ...change });

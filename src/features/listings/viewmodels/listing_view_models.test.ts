@@ -1,44 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setTransport } from '../../../core/request';
+import { holdingTransport, restoreTransport, type FakeTransport } from '../../../utils/testing/transports';
 import { toastsShown } from '../../../core/toast';
 import { detailAnswer, listingPage, listingRecordJson, listingRowJson } from '../test_fixtures/listing_answers';
 import { CommonListingViewModel } from './common_listing_view_model';
 import { SingleListingDetailViewModel } from './single_listing_detail_view_model';
 
-interface Pending {
-  url: URL;
-  reply(status: number, body: unknown): void;
-}
-
-/** Holds every request until the test answers it. */
-let pending: Pending[] = [];
-let asked: URL[] = [];
-
+let net: FakeTransport;
 beforeEach(() => {
-  pending = [];
-  asked = [];
-  setTransport(
-    (input) =>
-      new Promise<Response>((resolve) => {
-        const url = new URL(String(input));
-        asked.push(url);
-        const text = (body: unknown) => (typeof body === 'string' ? body : JSON.stringify(body));
-        pending.push({ url, reply: (status, body) => resolve(new Response(text(body), { status })) });
-      }),
-  );
+  net = holdingTransport();
 });
-afterEach(() => setTransport((input, init) => fetch(input, init)));
+afterEach(() => restoreTransport());
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-async function reply(status: number, body: unknown, which = 0): Promise<void> {
-  const [next] = pending.splice(which, 1);
-  if (!next) throw new Error('no open request');
-  next.reply(status, body);
-  await flush();
-}
+const reply = (status: number, body: unknown, which = 0) => net.replyAt(which, status, body);
+const asked = () => net.asked.map((a) => a.url);
 const page = (...indexes: number[]) => listingPage(indexes.map((i) => listingRowJson(i)));
 const ids = (vm: CommonListingViewModel) => vm.commonListingModel?.record?.data.map((d) => d.id) ?? [];
-const asks = () => asked.map((u) => [u.searchParams.get('page'), u.searchParams.get('q'), u.searchParams.get('portal_id')]);
+const asks = () => asked().map((u) => [u.searchParams.get('page'), u.searchParams.get('q'), u.searchParams.get('portal_id')]);
 const lastToast = () => toastsShown().at(-1);
 
 async function loaded(): Promise<CommonListingViewModel> {
@@ -51,7 +28,7 @@ async function loaded(): Promise<CommonListingViewModel> {
 describe('listing list paging', () => {
   it('asks for nothing until told; load-mores ask for pages 2, 3, 4 with the same filter and portal', async () => {
     const vm = new CommonListingViewModel();
-    expect(asked).toHaveLength(0);
+    expect(asked()).toHaveLength(0);
     void vm.getCommonListing(null, null, '3', 'villa', 'tok', '7');
     await reply(200, page(0, 1, 2, 3, 4));
     for (const next of [[5, 6, 7, 8, 9], [10], [11]]) {
@@ -107,7 +84,7 @@ describe('the map reload in place', () => {
     const vm = await loaded();
     void vm.getInScreenCommonListing('{"column":"portal_status","value":"Published"}', '{"latitude":25.0,"longitude":55.0,"radius":5.0}', 'tok');
     expect([vm.isInScreenLoading, vm.loading]).toEqual([true, false]);
-    const u = asked.at(-1)!;
+    const u = asked().at(-1)!;
     expect([u.searchParams.get('where'), u.searchParams.get('nearby'), u.searchParams.get('q'), u.searchParams.has('portal_id')]).toEqual([
       '[{"column":"portal_status","value":"Published"}]', '{"latitude":25.0,"longitude":55.0,"radius":5.0}', '', false,
     ]);

@@ -4,7 +4,7 @@ import placeholder from '../../../assets/images/placeholder.svg';
 
 /** The placeholder picture, for a listing without images or an image that cannot be shown. */
 export function ListingPlaceholder({ height, rounded = true }: { height?: number | string; rounded?: boolean }) {
-  return <img className={`listing-image${rounded ? ' rounded' : ''}`} src={placeholder} alt="" style={{ height }} draggable={false} />;
+  return <img className={`listing-image${rounded ? ' rounded' : ''}`} src={placeholder} alt="" style={{ height }} draggable={false} data-testid="listing-placeholder" />;
 }
 
 /**
