@@ -8,6 +8,7 @@ import { tasks } from './routes/tasks';
 import { viewings } from './routes/viewings';
 import { reports } from './routes/reports';
 import { listingRoutes } from './routes/listings';
+import { listingUpdates } from './routes/listing_updates';
 
 /** Every endpoint group of the stand-in server; each area adds one line, in any order. */
-export const features: Feature[] = [auth, lookups, leads, leadDetails, leadWrites, tasks, viewings, reports, listingRoutes];
+export const features: Feature[] = [auth, lookups, leads, leadDetails, leadWrites, tasks, viewings, reports, listingRoutes, listingUpdates];

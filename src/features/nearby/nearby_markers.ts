@@ -34,6 +34,8 @@ function coordinate(text: string | null): number | null {
 
 /** Longitude brought into -180 up to (not including) 180 by whole turns. */
 export function wrapLongitude(lng: number): number {
+  // In range already: left exactly as read.
+  if (lng >= -180 && lng < 180) return lng;
   return ((((lng + 180) % 360) + 360) % 360) - 180;
 }
 
