@@ -68,7 +68,8 @@ export function MapView({ start, zoom, pins, circle, user, tileUrl, onPinTap }: 
         <Circle
           center={[circle.latitude, circle.longitude]}
           radius={circle.radius}
-          pathOptions={{ color: BLUE, weight: 1, fillColor: BLUE, fillOpacity: 0.1, interactive: false, className: 'map-circle' }}
+          className="map-circle"
+          pathOptions={{ color: BLUE, weight: 1, fillColor: BLUE, fillOpacity: 0.1, interactive: false }}
         />
       )}
       {pins.map((p) => (
@@ -76,7 +77,7 @@ export function MapView({ start, zoom, pins, circle, user, tileUrl, onPinTap }: 
       ))}
       {user && (
         <>
-          <CircleMarker center={[user.latitude, user.longitude]} radius={7} pathOptions={{ color: '#FFFFFF', weight: 2, fillColor: BLUE, fillOpacity: 1, interactive: false, className: 'map-user' }} />
+          <CircleMarker center={[user.latitude, user.longitude]} radius={7} className="map-user" pathOptions={{ color: '#FFFFFF', weight: 2, fillColor: BLUE, fillOpacity: 1, interactive: false }} />
           <MyLocationButton user={user} />
         </>
       )}

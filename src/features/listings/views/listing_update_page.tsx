@@ -46,9 +46,10 @@ export function ListingUpdatePage({ record = null }: ListingUpdatePageProps) {
 
   const held = categories.modelFor(type);
   const reloadCategories = () => void categories.getListingCategory(type, accessToken());
-  // Opened without its categories (none started, or another type's held): load them.
+  // Opened with no load of its categories started (another type's held): load them.
+  // A load that already failed stays on the error view until "Try again".
   useEffect(() => {
-    if (categories.modelFor(type) === null && !categories.loading) reloadCategories();
+    if (categories.modelFor(type) === null && !categories.loading && !categories.error) reloadCategories();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

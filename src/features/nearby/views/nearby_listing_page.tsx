@@ -138,8 +138,8 @@ export function NearbyListingPage({ where, nearby, position: opened }: NearbyLis
       <BaseAppBar title="Nearby Listings" />
       <IonContent scrollY={false}>{body()}</IonContent>
       <IonModal isOpen={sheet !== null} onDidDismiss={() => setSheet(null)} className="nearby-sheet">
-        {/* The card opens the listing's details; the sheet gives way first. */}
-        <div className="nearby-sheet-card" onClickCapture={() => setSheet(null)}>
+        {/* The card opens the listing's details; then the sheet gives way. */}
+        <div className="nearby-sheet-card" onClick={() => setSheet(null)}>
           {sheet && <ListingCard listing={sheet} />}
         </div>
       </IonModal>
