@@ -20,12 +20,15 @@ import { features } from '../server/features';
 import { tokenFor } from '../server/routes/auth';
 import { LOGINS } from '../server/seed/users';
 import { LISTING_LIST_COLUMNS, LISTING_LIST_COUNT, LISTING_LIST_INCLUDE, LISTING_LIST_ORDER } from '../src/features/listings/listing_service';
+import { median, out } from './stats';
 
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist-e2e-bench-listings');
 const argRuns = process.argv.indexOf('--runs');
 const RUNS = Math.max(5, argRuns > 0 ? Number(process.argv[argRuns + 1]) : 15);
 const PAGES = 20;
+/** Only the load-more part (`--growth-only`). */
+const GROWTH_ONLY = process.argv.includes('--growth-only');
 const AGENT = 7;
 
 /** Every listing gets 10 images of its own, and the agent holds enough listings for 21 pages. */
@@ -179,27 +182,26 @@ async function growth(browser: Browser, web: string, standIn: StandIn): Promise<
   };
   await sample(1);
   for (let n = 2; n <= PAGES + 1; n++) {
-    const answered = page.waitForResponse((r) => r.url().includes('/api/listings?') && new URL(r.url()).searchParams.get('page') === String(n));
-    await page.evaluate(() => {
-      const s = document.querySelector('.listing-tab-page .paged-list-scroller') as HTMLElement;
-      s.scrollTop = s.scrollHeight - s.clientHeight;
-    });
-    await answered;
+    let answered = false;
+    void page
+      .waitForResponse((r) => r.url().includes('/api/listings?') && new URL(r.url()).searchParams.get('page') === String(n), { timeout: 60_000 })
+      .then(() => (answered = true));
+    // A user's scroll to the very end; again while the virtual list measures its new rows.
+    while (!answered) {
+      for (const back of [40, 0]) {
+        await page.evaluate((by) => {
+          const s = document.querySelector('.listing-tab-page .paged-list-scroller') as HTMLElement;
+          s.scrollTop = s.scrollHeight - s.clientHeight - by;
+        }, back);
+        await page.waitForTimeout(120);
+      }
+    }
     await page.waitForTimeout(300);
     await sample(n);
+    process.stderr.write(`page ${n} `);
   }
   await context.close();
   return out;
-}
-
-function out(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 async function main(): Promise<void> {
@@ -220,7 +222,7 @@ async function main(): Promise<void> {
     // One warm-up of each, not counted.
     await measureApp(browser, web.url, standIn);
     await measureBaseline(browser, web.url);
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (GROWTH_ONLY ? 0 : RUNS); i++) {
       app.push(await measureApp(browser, web.url, standIn));
       baseline.push(await measureBaseline(browser, web.url));
     }

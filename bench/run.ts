@@ -15,6 +15,7 @@ import { serveBuild } from '../e2e/serve_build';
 import { startStandIn } from '../server/core';
 import { features } from '../server/features';
 import { LOGINS } from '../server/seed/users';
+import { median, out } from './stats';
 
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist-e2e-bench');
@@ -85,16 +86,6 @@ async function measure(browser: Browser, web: string, kind: 'app' | 'baseline', 
   const ms = (await page.evaluate(READ_TIMES)) as number;
   await context.close();
   return ms;
-}
-
-function out(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 async function main(): Promise<void> {

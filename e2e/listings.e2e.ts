@@ -122,6 +122,11 @@ test.describe('listing list', () => {
     await expect(carousel.locator('.swiper-slide-active')).toHaveAttribute('data-image', '1');
     await page.waitForTimeout(400);
     await expect(details(page)).toHaveCount(0);
+    // scrolled out of the list and back, the card shows the image it was left on
+    await scrollToEnd(page);
+    await expect(card(page, 800)).toHaveCount(0);
+    await list(page).locator('.paged-list-scroller').evaluate((s) => (s.scrollTop = 0));
+    await expect(carousel.locator('.swiper-slide-active')).toHaveAttribute('data-image', '1');
     await carousel.tap();
     await expect(details(page)).toBeVisible();
     await server.waitFor({ method: 'GET', path: '/api/listings/800' });
@@ -230,11 +235,14 @@ test.describe('listing details', () => {
     expect((await server.requests({ method: 'GET', path: '/api/listings/800' })).length).toBe(2);
   });
 
-  test('the history shows each status with its dot and date, newest first, loaded once', async ({ app }) => {
+  test('the history shows each status with its dot and date, newest first; a failed load retries; switching tabs loads nothing more', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('agent');
     await openFromMessage(app, 800);
+    await server.fail({ method: 'GET', path: '/api/listings/status-history', status: 500, body: { error: { message: 'History is down' } } });
     await tab(page, 'History');
+    await expect(details(page).getByText('History is down')).toBeVisible();
+    await details(page).getByText('Try again').click();
     const entries = details(page).getByTestId('listing-history-entry');
     await expect(entries).toHaveCount(3);
     await expect(entries.nth(0)).toContainText('Approved');
@@ -243,7 +251,11 @@ test.describe('listing details', () => {
     await expect(entries.nth(0)).toContainText(/\d\d \w{3} 2024/);
     await tab(page, 'Listings');
     await tab(page, 'History');
+    await expect(entries).toHaveCount(3);
     const asked = await server.requests({ method: 'GET', path: '/api/listings/status-history' });
-    expect(asked.map((r) => [param(r, 'where'), param(r, 'order')])).toEqual([['[{"column":"listing_id","value":800}]', '{"created_at":"desc"}']]);
+    expect(asked.map((r) => [param(r, 'where'), param(r, 'order')])).toEqual([
+      ['[{"column":"listing_id","value":800}]', '{"created_at":"desc"}'],
+      ['[{"column":"listing_id","value":800}]', '{"created_at":"desc"}'],
+    ]);
   });
 });

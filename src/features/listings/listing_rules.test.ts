@@ -3,7 +3,7 @@ import { mainProvidersList } from '../../core/provider_list';
 import { setTransport } from '../../core/request';
 import { listingStatusColor } from '../../widgets/listing_status_colors';
 import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
-import { companyConditions, portalIconName, priceAmount, propertyTypeColor, purposeColor, realText, showsCompanyTab, showsPrivateDetails, showsUpdate } from './listing_rules';
+import { companyConditions, nearestSlide, portalIconName, priceAmount, propertyTypeColor, purposeColor, realText, showsCompanyTab, showsPrivateDetails, showsUpdate } from './listing_rules';
 
 async function profile(record: unknown): Promise<void> {
   setTransport(async () => new Response(JSON.stringify({ status: 'success', record }), { status: 200 }));
@@ -76,5 +76,18 @@ describe('listing texts and colours', () => {
 
   it('reals show a decimal digit, absent ones the given text', () => {
     expect([realText(1200), realText(2.5), realText(null, '---')]).toEqual(['1200.0', '2.5', '---']);
+  });
+});
+
+describe('the viewer dots', () => {
+  it.each([
+    // from slide, to image, images, slides: the slide reached the shorter way round
+    [0, 2, 3, 6, 5],
+    [5, 0, 3, 6, 0],
+    [4, 0, 3, 6, 3],
+    [0, 9, 10, 10, 9],
+    [0, 0, 1, 4, 0],
+  ])('from slide %s, image %s of %s in %s slides goes to slide %s', (current, image, count, total, slide) => {
+    expect(nearestSlide(current, image, count, total)).toBe(slide);
   });
 });

@@ -76,3 +76,14 @@ export function dayText(date: DateTime | null | undefined): string {
 export function anyDayText(value: unknown): string {
   return dayText(typeof value === 'string' ? DateTime.tryParse(value) : null);
 }
+
+/** Of the slides that show image `image`, the one the shorter way round from `current`. */
+export function nearestSlide(current: number, image: number, count: number, total: number): number {
+  let best = image;
+  let distance = Infinity;
+  for (let k = image; k < total; k += count) {
+    const d = Math.min(Math.abs(k - current), total - Math.abs(k - current));
+    if (d < distance) [best, distance] = [k, d];
+  }
+  return best;
+}

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
-import { add, closeCircle } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { mainProvidersList } from '../../../core/provider_list';
 import { Pages } from '../../../core/pages';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
-import { CustomText } from '../../../widgets/custom_text';
+import { FiltersAppliedChip } from '../../../widgets/filters_applied_chip';
 import { ensureLoaded } from '../../../widgets/form/form_rules';
 import { TextController } from '../../../widgets/form/text_controller';
 import { TabPager } from '../../../widgets/tab_pager';
@@ -73,13 +73,7 @@ export function LeadsListingPage({ filter = null, initialTab, tabIndex }: LeadsL
       <BaseAppBar title="Leads" actions={[AppBarHelperFunctions.filterIcon(openFilter)]} />
       <div className="leads-body">
         {filter ? (
-          <div className="leads-filter-chip-row">
-            <button type="button" className="leads-filter-chip ion-activatable" onClick={() => void clearFilter()}>
-              <CustomText text="Filters Applied   " color="#000000" fontWeight={500} fontSize={14} />
-              <IonIcon icon={closeCircle} aria-hidden="true" />
-              <IonRippleEffect />
-            </button>
-          </div>
+          <FiltersAppliedChip onClose={() => void clearFilter()} />
         ) : null}
         <TabPager
           tabs={LEAD_TABS.map((t) => t.name)}

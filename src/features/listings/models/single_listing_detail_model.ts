@@ -2,20 +2,14 @@ import type { JsonMap, JsonReader } from '../../../core/json_reader';
 import { envelopeOf, modelFromText } from '../../../core/envelope';
 import type { DateTime } from '../../../core/date_time';
 import { list, model, obj, type Readable, type Writable } from '../../../core/schema';
+import { PERSON_LINKS, ROLE_FIELDS } from '../../authentication/models/user_fields';
+import { LOCATION_FIELDS } from '../../locations/models/location_model';
+import { LISTING_PLACE, LISTING_STAMPS, LISTING_TERMS } from './listing_members';
 
 // The answer of one listing with the relations its details ask for.
 // Class names repeat those of other model files; these are this answer's own.
 
-export class Role extends model({
-  id: 'int',
-  name: 'str',
-  description: 'str',
-  title: 'str',
-  is_hidden: 'int',
-  is_super: 'int',
-  created_at: 'date',
-  updated_at: 'date',
-}) {}
+export class Role extends model(ROLE_FIELDS) {}
 
 /** A user: the creator, the assignee, or the author of a note. */
 export class AssignedTo extends model({
@@ -26,14 +20,7 @@ export class AssignedTo extends model({
   profile_video: 'any',
   contact_overlay: 'any',
   role_id: 'int',
-  full_name: 'str',
-  profile_picture_url: 'str',
-  contact_overlay_url: 'str',
-  profile_video_url: 'str',
-  passport_file_url: 'str',
-  emirates_id_file_url: 'str',
-  rera_brn_file_url: 'str',
-  visa_file_url: 'str',
+  ...PERSON_LINKS,
   role: obj(Role),
 }) {}
 
@@ -152,23 +139,8 @@ export class City extends model({ id: 'int', name: 'str', code: 'str' }) {}
 /** `status` and `source` of the record. */
 export class Source extends model({ id: 'int', name: 'str' }) {}
 
-export class SubLocation extends model({
-  id: 'int',
-  name: 'str',
-  pf_name: 'any',
-  slug: 'any',
-  description: 'any',
-  city_id: 'int',
-  latitude: 'str',
-  longitude: 'str',
-  location_id: 'int',
-  is_tower: 'int',
-  created_at: 'date',
-  updated_at: 'date',
-  picture: 'any',
-  parent_name: 'str',
-  picture_url: 'str',
-}) {}
+/** The location list's members, but `pf_name` and `slug` of any type. */
+export class SubLocation extends model({ ...LOCATION_FIELDS, pf_name: 'any', slug: 'any' }) {}
 
 export class PortalPivot extends model({ listing_id: 'int', portal_id: 'int', portal_breakdown_id: 'int' }) {}
 export class Portal extends model({ id: 'int', name: 'str', url: 'str', feed_url: 'str', pivot: obj(PortalPivot) }) {}
@@ -226,21 +198,7 @@ export class ListingRecord extends model({
   tenant_id: 'any',
   reference: 'str',
   external_reference: 'str',
-  category_id: 'int',
-  beds: 'int',
-  baths: 'int',
-  country_id: 'int',
-  city_id: 'int',
-  location_id: 'int',
-  sub_location_id: 'int',
-  tower_id: 'int',
-  property_location: 'str',
-  language_id: 'int',
-  title: 'str',
-  description: 'str',
-  community_description: 'any',
-  bayut_description: 'str',
-  slug: 'str',
+  ...LISTING_PLACE,
   property_for: 'str',
   property_type: 'str',
   transaction_no: 'str',
@@ -259,41 +217,7 @@ export class ListingRecord extends model({
   price: 'text',
   price_per_sq_feet: 'num',
   frequency: 'str',
-  cheques: 'int',
-  commission_percent: 'num',
-  deposit_percent: 'num',
-  commission: 'num',
-  deposit: 'num',
-  photo: 'any',
-  video: 'str',
-  floor_plan: 'any',
-  youtube_link: 'str',
-  virtual_toure_link: 'str',
-  audio_link: 'str',
-  video_toure_link: 'str',
-  qrcode_link: 'str',
-  brochure_link: 'str',
-  notes: 'any',
-  status_id: 'int',
-  source_id: 'int',
-  is_featured: 'int',
-  dewa: 'str',
-  str_no: 'str',
-  next_available_date: 'date',
-  remind: 'str',
-  key_location: 'str',
-  is_tenanted: 'int',
-  rented_price: 'num',
-  rented_until: 'date',
-  maintenance_fee: 'num',
-  rental_price_per_sq_feet: 'num',
-  is_managed: 'int',
-  is_exclusive: 'int',
-  start_date: 'any',
-  end_date: 'any',
-  is_invite: 'int',
-  is_poa: 'int',
-  is_premium: 'int',
+  ...LISTING_TERMS,
   listing_status: 'str',
   close_status: 'any',
   completion_status: 'any',
@@ -312,12 +236,7 @@ export class ListingRecord extends model({
   is_expiry_notified: 'int',
   submitted_by: 'str',
   documents_status: 'str',
-  is_watermark: 'int',
-  arabic_title: 'any',
-  arabic_description: 'any',
-  created_at: 'date',
-  updated_at: 'date',
-  deleted_at: 'any',
+  ...LISTING_STAMPS,
   closed_at: 'any',
   leads_count: 'int',
   video_url: 'str',

@@ -1,6 +1,7 @@
 import { listEnvelopeOf, modelFromText } from '../../../core/envelope';
 import type { JsonReader } from '../../../core/json_reader';
 import { model, obj } from '../../../core/schema';
+import { PERSON_LINKS } from '../../authentication/models/user_fields';
 
 /** Who made a status change. */
 export class User extends model({
@@ -8,14 +9,7 @@ export class User extends model({
   first_name: 'str',
   last_name: 'str',
   profile_picture: 'str',
-  full_name: 'str',
-  profile_picture_url: 'str',
-  contact_overlay_url: 'str',
-  profile_video_url: 'str',
-  passport_file_url: 'str',
-  emirates_id_file_url: 'str',
-  rera_brn_file_url: 'str',
-  visa_file_url: 'str',
+  ...PERSON_LINKS,
 }) {}
 
 /** One status change of a listing (named apart from TypeScript's own `Record`). */

@@ -4,20 +4,10 @@ import { chevronBack } from 'ionicons/icons';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import { mainProvidersList } from '../../../core/provider_list';
 import { KRoutes } from '../../../core/routes';
+import { nearestSlide } from '../listing_rules';
 import { SingleListingDetailViewModel } from '../viewmodels/single_listing_detail_view_model';
 import { ListingCarousel } from './listing_carousel';
 import './full_screen_image_display.css';
-
-/** Of the slides that show image `image`, the one the shorter way round from `current`. */
-export function nearestSlide(current: number, image: number, count: number, total: number): number {
-  let best = image;
-  let distance = Infinity;
-  for (let k = image; k < total; k += count) {
-    const d = Math.min(Math.abs(k - current), total - Math.abs(k - current));
-    if (d < distance) [best, distance] = [k, d];
-  }
-  return best;
-}
 
 /** The listing's images full screen, with a back button and one dot per image. */
 export function FullScreenImageDisplay() {

@@ -18,6 +18,8 @@ export interface ListingCarouselProps {
   rounded: boolean;
   /** A tap (not a swipe) on any page. */
   onTap?: () => void;
+  /** The image shown first. */
+  initialIndex?: number;
   /** The shown image changed (its index in `urls`). */
   onIndexChange?: (index: number) => void;
   onSwiper?: (swiper: SwiperClass) => void;
@@ -42,13 +44,14 @@ function scalePages(swiper: SwiperClass): void {
  * An endless, horizontal carousel of listing images, without automatic play.
  * Only the pages in view (and the neighbours at the sides) load their pictures.
  */
-export function ListingCarousel({ urls, height, pageWidth, scaled, rounded, onTap, onIndexChange, onSwiper, className }: ListingCarouselProps) {
+export function ListingCarousel({ urls, height, pageWidth, scaled, rounded, initialIndex = 0, onTap, onIndexChange, onSwiper, className }: ListingCarouselProps) {
   const count = urls.length;
   const slides = useMemo(() => {
     const copies = Math.max(1, Math.ceil(LOOP_SLIDES / count));
     return Array.from({ length: count * copies }, (_, k) => k % count);
   }, [count]);
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set(pageWidth < 1 ? [0, 1 % count, count - 1] : [0]));
+  const start = Math.min(Math.max(initialIndex, 0), count - 1);
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set(pageWidth < 1 ? [start, (start + 1) % count, (start + count - 1) % count] : [start]));
 
   const onChange = useCallback(
     (swiper: SwiperClass) => {
@@ -71,6 +74,7 @@ export function ListingCarousel({ urls, height, pageWidth, scaled, rounded, onTa
         slidesPerView={1 / pageWidth}
         centeredSlides
         loop
+        initialSlide={start}
         watchSlidesProgress={scaled}
         onSwiper={(s) => {
           if (scaled) scalePages(s);

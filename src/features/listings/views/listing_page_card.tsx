@@ -26,10 +26,27 @@ function Chip({ text, color }: { text: string; color: string }) {
   );
 }
 
+/**
+ * The image each row's carousel shows: a card scrolled out of the (virtual)
+ * list is built again where it was left. Rows of a new load start over.
+ */
+const shownImage = new WeakMap<CommonListingsDetails, number>();
+
 /** The card's images: the placeholder without images, else a small carousel. */
 function imageBuilder(listing: CommonListingsDetails, open: () => void) {
   if (listing.images.length === 0) return <ListingPlaceholder height={150} />;
-  return <ListingCarousel urls={listing.images.map((i) => i.url ?? '')} height={150} pageWidth={0.8} scaled rounded onTap={open} />;
+  return (
+    <ListingCarousel
+      urls={listing.images.map((i) => i.url ?? '')}
+      height={150}
+      pageWidth={0.8}
+      scaled
+      rounded
+      initialIndex={shownImage.get(listing) ?? 0}
+      onIndexChange={(i) => shownImage.set(listing, i)}
+      onTap={open}
+    />
+  );
 }
 
 function getPortalIcons(listing: CommonListingsDetails) {

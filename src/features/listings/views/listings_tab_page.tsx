@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
-import { IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { Pages } from '../../../core/pages';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
-import { CustomText } from '../../../widgets/custom_text';
+import { FiltersAppliedChip } from '../../../widgets/filters_applied_chip';
 import { TextController } from '../../../widgets/form/text_controller';
 import { TabPager } from '../../../widgets/tab_pager';
 import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
@@ -61,13 +60,7 @@ export function ListingTabPage({ title = 'Listings', where = null, portalId = nu
       />
       <div className="listing-tab-body">
         {where ? (
-          <div className="listing-filter-chip-row">
-            <button type="button" className="listing-filter-chip ion-activatable" onClick={() => void clearFilter()}>
-              <CustomText text="Filters Applied   " color="#000000" fontWeight={500} fontSize={14} />
-              <IonIcon icon={closeCircle} aria-hidden="true" />
-              <IonRippleEffect />
-            </button>
-          </div>
+          <FiltersAppliedChip onClose={() => void clearFilter()} />
         ) : null}
         <TabPager
           tabs={tabs}

@@ -1,15 +1,10 @@
-import { IonFooter, IonIcon, IonSpinner } from '@ionic/react';
-import { send } from 'ionicons/icons';
-import { BRAND_COLOR } from '../../../config';
 import { dismisKeyboard } from '../../../core/keyboard';
 import { safeId } from '../../../core/query';
 import { messageText } from '../../../core/result';
 import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
-import { LoadStateContent } from '../../../widgets/details';
-import { FormTextField } from '../../../widgets/form/form_text_field';
 import { useTextController } from '../../../widgets/form/text_controller';
-import { NoteCard } from '../../../widgets/note_card';
+import { NoteCard, NotesTab } from '../../../widgets/note_card';
 import { accessToken } from '../../authentication/access_token';
 import { dayText } from '../listing_rules';
 import { SingleListingAddNoteViewModel } from '../viewmodels/single_listing_add_note_view_model';
@@ -45,40 +40,19 @@ export function SingleListingNotesPage({ id }: { id: string }) {
   const notes = vm.record?.notesList ?? [];
 
   return (
-    <>
-      <LoadStateContent
-        className="listing-tab-content"
-        bodyClassName="listing-notes"
-        state={vm}
-        disabled={vm.loading}
-        onRefresh={reload}
-        empty={notes.length === 0}
-        emptyText="No notes found"
-        onClick={(e) => {
-          if (!(e.target as HTMLElement).closest('input, textarea, button')) dismisKeyboard();
-        }}
-      >
-        {notes.map((n, i) => (
-          <NoteCard key={n.id ?? `n${i}`} author={n.user} date={dayText(n.createdAt)} text={n.notes ?? ''} />
-        ))}
-      </LoadStateContent>
-      <IonFooter className="listing-note-footer ion-no-border">
-        <FormTextField
-          controller={note}
-          hint="Write a note here"
-          keyboardtype="text"
-          maxLines={null}
-          icon={
-            adding.loading ? (
-              <IonSpinner name="crescent" className="note-send-spinner" aria-label="Sending" />
-            ) : (
-              <button type="button" className="note-send" aria-label="Send note" onClick={() => void sendNote()}>
-                <IonIcon icon={send} style={{ color: BRAND_COLOR }} aria-hidden="true" />
-              </button>
-            )
-          }
-        />
-      </IonFooter>
-    </>
+    <NotesTab
+      className="listing-tab-content"
+      bodyClassName="listing-notes"
+      state={vm}
+      onRefresh={reload}
+      empty={notes.length === 0}
+      controller={note}
+      busy={adding.loading}
+      onSend={() => void sendNote()}
+    >
+      {notes.map((n, i) => (
+        <NoteCard key={n.id ?? `n${i}`} author={n.user} date={dayText(n.createdAt)} text={n.notes ?? ''} />
+      ))}
+    </NotesTab>
   );
 }
