@@ -36,7 +36,7 @@ test.describe('drawer', () => {
   test('entries whose screens are not there yet close the drawer', async ({ app }) => {
     const { page } = app;
     await app.login('manager');
-    for (const label of ['Listings', 'Contacts', 'Tasks', 'Viewings', 'Calendar']) {
+    for (const label of ['Contacts', 'Tasks', 'Viewings', 'Calendar']) {
       await openDrawer(page);
       await drawer(page).getByRole('button', { name: label, exact: true }).click();
       await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
@@ -54,7 +54,7 @@ test.describe('drawer', () => {
       ['granted with a position', 'granted', 'granted', undefined, false],
     ];
     for (const [name, permission, answer, position, toast] of cases) {
-      test(`${name}: ${toast ? 'the toast' : 'no toast'}, the alert closes and the drawer stays`, async ({ app }) => {
+      test(`${name}: ${toast ? 'the toast' : 'the map opens'}, the alert closes and the drawer stays`, async ({ app }) => {
         const { page } = app;
         await app.login('agent');
         await setLocation(page, permission, answer, position ?? { latitude: 25.08, longitude: 55.14 });
@@ -62,7 +62,8 @@ test.describe('drawer', () => {
         await drawer(page).getByRole('button', { name: 'Nearby Listings' }).click();
         if (toast) await expect(page.locator('ion-toast')).toContainText(DENIED);
         await expect(page.getByRole('alertdialog', { name: 'please wait ....' })).toHaveCount(0);
-        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(page.locator('ion-modal.alert-dialog')).toHaveCount(0);
+        await expect(page.getByTestId('nearby-listing-page')).toHaveCount(toast ? 0 : 1);
         if (!toast) await expect(page.locator('ion-toast')).toHaveCount(0);
         await expect(drawer(page)).toHaveCount(1);
         const asked = await page.evaluate(() => (window as unknown as { __marlowen: { geolocation: { requests: number } } }).__marlowen.geolocation.requests);
