@@ -18,6 +18,7 @@ import { features } from '../server/features';
 import { tokenFor } from '../server/routes/auth';
 import { LOGINS } from '../server/seed/users';
 import { DEFAULT_POSITION } from '../server/seed/listing_positions';
+import { LISTING_LIST_COLUMNS, LISTING_LIST_COUNT, LISTING_LIST_INCLUDE, LISTING_LIST_ORDER } from '../src/features/listings/listing_service';
 import { median, out } from './stats';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -53,8 +54,8 @@ function prepare(standIn: StandIn): void {
 }
 
 /** The listing answer the map gets, with all 500 rows on its one page. */
-function fullPage(page: Page, api: string): Promise<void> {
-  return page.route((u) => u.origin === api && u.pathname === '/api/listings', async (route) => {
+async function fullPage(page: Page, api: string): Promise<void> {
+  await page.route((u) => u.origin === api && u.pathname === '/api/listings', async (route) => {
     const url = new URL(route.request().url());
     url.searchParams.set('limit', String(MARKERS));
     const res = await fetch(url, { headers: route.request().headers() });
@@ -71,7 +72,17 @@ function baselinePage(api: string, token: string): string {
   const js = readFileSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.js'), 'utf8');
   const css = readFileSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.css'), 'utf8');
   const near = `{"latitude":${DEFAULT_POSITION.latitude},"longitude":${DEFAULT_POSITION.longitude},"radius":5.0}`;
-  const q = new URLSearchParams([['where', '[{"column":"portal_status","value":"Published"}]'], ['nearby', near], ['page', '1'], ['limit', '5']]);
+  const q = new URLSearchParams([
+    ['where', '[{"column":"portal_status","value":"Published"}]'],
+    ['nearby', near],
+    ['columns', LISTING_LIST_COLUMNS],
+    ['include', LISTING_LIST_INCLUDE],
+    ['order', LISTING_LIST_ORDER],
+    ['count', LISTING_LIST_COUNT],
+    ['page', '1'],
+    ['limit', '5'],
+    ['q', ''],
+  ]);
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>${css} html,body,#map{margin:0;height:100%}</style><script>${js}</script></head><body><div id="map"></div><script>
 (async () => {

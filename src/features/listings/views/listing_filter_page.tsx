@@ -11,8 +11,7 @@ import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
-import { CustomText } from '../../../widgets/custom_text';
-import { DateDialer } from '../../../widgets/form/date_dialer';
+import { DateRangeBox } from '../../../widgets/form/date_range_box';
 import { lookupStatus } from '../../../widgets/form/form_rules';
 import { FormTextField } from '../../../widgets/form/form_text_field';
 import { FilteringTextInputFormatter } from '../../../widgets/form/input_formatters';
@@ -122,16 +121,7 @@ export function ListingFilterPage({ currentWhere = null, tabIndex = 0 }: Listing
         />
         {HelperFunctions.rowDropDown(fields.agent, agentChoices(lk.agents), 'Agent :')}
         {HelperFunctions.rowDropDown(fields.publishStatus, PUBLISH_STATUSES, 'Publish status :')}
-        <fieldset className="listing-filter-range">
-          <legend>
-            <CustomText text="Created at (Select a range):" color="#000000" fontWeight={500} fontSize={13} />
-          </legend>
-          <CustomText text="From:" color="#000000" fontWeight={700} fontSize={15} />
-          <DateDialer controller={fields.from} isFilter />
-          <div className="listing-filter-divider" />
-          <CustomText text="To:" color="#000000" fontWeight={700} fontSize={15} />
-          <DateDialer controller={fields.to} isFilter />
-        </fieldset>
+        <DateRangeBox legend="Created at (Select a range):" from={fields.from} to={fields.to} className="listing-filter-range" captionWeight={700} />
         {HelperFunctions.rowDropDown(fields.status, FILTER_STATUSES, 'Status :')}
         {HelperFunctions.rowDropDown(fields.type, PROPERTY_TYPES, 'Type :')}
         {HelperFunctions.rowDropDown(fields.purpose, PURPOSES, 'Listing for :')}
