@@ -36,7 +36,7 @@ test.describe('drawer', () => {
   test('entries whose screens are not there yet close the drawer', async ({ app }) => {
     const { page } = app;
     await app.login('manager');
-    for (const label of ['Contacts', 'Tasks', 'Viewings', 'Calendar']) {
+    for (const label of ['Viewings', 'Calendar']) {
       await openDrawer(page);
       await drawer(page).getByRole('button', { name: label, exact: true }).click();
       await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);

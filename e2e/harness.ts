@@ -126,3 +126,14 @@ export const test = base.extend<{ app: App }>({
 });
 
 export { expect };
+
+/** A text as a literal inside a regular expression. */
+export const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Opens a labelled drop-down and picks one of its choices. */
+export async function choose(page: Page, label: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${escape(label.trim())} `) }).click();
+  const list = page.getByRole('listbox', { name: new RegExp(`^${escape(label.trim())}`) });
+  await list.getByRole('option', { name: option, exact: true }).click();
+  await expect(list).toBeHidden();
+}

@@ -250,11 +250,11 @@ test.describe('lead details', () => {
     const own = (server.db.tasks as Row[]).filter((t) => String(t.object_type).toLowerCase() === 'lead' && t.object_id === 1001);
     await openFromMessage(app, 1001);
     await tab(page, 'Tasks');
-    await expect(page.getByTestId('lead-task')).toHaveCount(own.length);
-    await expect(page.getByTestId('lead-task').first()).toContainText(own[0].title as string);
+    await expect(page.getByTestId('task-card')).toHaveCount(own.length);
+    await expect(page.getByTestId('task-card').first()).toContainText(own[0].title as string);
     await tab(page, 'Notes');
     await tab(page, 'Tasks');
-    await expect(page.getByTestId('lead-task')).toHaveCount(own.length);
+    await expect(page.getByTestId('task-card')).toHaveCount(own.length);
     expect(await server.requests({ method: 'GET', path: '/api/leads/tasks/1001' })).toHaveLength(1);
 
     // A lead without tasks shows the empty state and the add button.

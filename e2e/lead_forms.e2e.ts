@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, Server, type App } from './harness';
-
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** Opens a labelled drop-down and picks one of its choices. */
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${escape(label.trim())} `) }).click();
-  const list = page.getByRole('listbox', { name: new RegExp(`^${escape(label.trim())}`) });
-  await list.getByRole('option', { name: option, exact: true }).click();
-  await expect(list).toBeHidden();
-}
+import { test, expect, choose, escape, Server, type App } from './harness';
 
 async function dropDownText(page: Page, label: string) {
   return page.getByRole('button', { name: new RegExp(`^${escape(label.trim())} `) });

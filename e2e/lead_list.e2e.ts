@@ -207,7 +207,11 @@ test.describe('lead list', () => {
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     });
     expect((await listRequests(server)).map(pageNo)).toEqual(['1', '2']);
-    await scroller(all).evaluate((el) => (el.scrollTop = 0));
+    // the scroll away must be seen before the one back to the end, as a finger's would
+    await scroller(all).evaluate(async (el) => {
+      el.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
     await scrollToEnd(all);
     await expect.poll(async () => (await listRequests(server)).length).toBe(3);
   });

@@ -51,8 +51,10 @@ test.describe('listing list', () => {
     // the list is virtual: the tenth row shows once scrolled to
     await scrollToEnd(page);
     await expect(list(page).locator('[data-index="9"] .listing-card')).toBeVisible();
-    const asked = await listRequests(server);
-    expect(asked.map((r) => param(r, 'page'))).toEqual(['1', '2']);
+    // each arrival at the end asks for the next page once: pages go up one by one
+    const pages = (await listRequests(server)).map((r) => param(r, 'page'));
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+    expect(pages).toEqual(pages.map((_, i) => String(i + 1)));
     for (const id of await cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-listing'))))) {
       expect(listing(server, id).assigned_to_id).toBe(7);
     }

@@ -153,6 +153,10 @@ test.describe('main screen', () => {
     await actions.filter({ hasText: 'Add contact' }).click();
     await server.waitFor({ path: '/api/languages' });
     await server.waitFor({ path: '/api/countries' });
+    // The contact form opens over the main screen, whose button stays unfolded.
+    await expect(page.locator('ion-title', { hasText: 'Add new contact' })).toBeVisible();
+    await app.back();
+    await expect(page.locator('ion-title', { hasText: 'Schedule' })).toBeVisible();
     await expect(actions).toHaveCount(4);
     // The agent list loaded at start is not asked for again.
     expect(await server.requests({ path: '/api/users' })).toHaveLength(1);

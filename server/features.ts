@@ -8,7 +8,8 @@ import { tasks } from './routes/tasks';
 import { viewings } from './routes/viewings';
 import { reports } from './routes/reports';
 import { listingRoutes } from './routes/listings';
+import { contacts } from './routes/contacts';
 import { listingUpdates } from './routes/listing_updates';
 
 /** Every endpoint group of the stand-in server; each area adds one line, in any order. */
-export const features: Feature[] = [auth, lookups, leads, leadDetails, leadWrites, tasks, viewings, reports, listingRoutes, listingUpdates];
+export const features: Feature[] = [auth, lookups, leads, leadDetails, leadWrites, tasks, viewings, reports, contacts, listingRoutes, listingUpdates];

@@ -62,6 +62,9 @@ export const leadResource = resource({
   list: {
     defaultLimit: 15,
     loose: true,
+    // The pickers' lead choices ask for a few columns of every lead, unpaged.
+    pagedWhenAsked: true,
+    columnsParam: true,
     record(record, limit) {
       // This endpoint writes per_page as a text.
       record.paginator.per_page = String(limit);

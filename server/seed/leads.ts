@@ -110,7 +110,7 @@ const CLIENT_NAMES: ReadonlyArray<readonly [string, string, number, number]> = [
 const COMPANY_CLIENT = 'Noor & Partners "#1" Realty';
 
 /** [name, ISO 3166 alpha-2, alpha-3], in the order of the lookup list's ids. */
-const COUNTRIES: ReadonlyArray<readonly [string, string, string]> = [
+export const COUNTRIES: ReadonlyArray<readonly [string, string, string]> = [
   ['United Arab Emirates', 'AE', 'ARE'],
   ['Saudi Arabia', 'SA', 'SAU'],
   ['India', 'IN', 'IND'],

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { BRAND_COLOR, config } from '../config';
 import { queryString } from '../core/query';
@@ -96,6 +96,27 @@ export function avatarOf(user: { readonly profilePictureUrl: string | null; read
     ['font-size', 0.33],
   ]);
   return `${config.avatarUrl}?${q}`;
+}
+
+type Person = Parameters<typeof avatarOf>[0];
+
+/** The person's avatar image; offline, the initials in the avatar service's colours. */
+export function AvatarImage({ person, className, initialsClassName }: { person: Person; className: string; initialsClassName: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    const initials = (person?.fullName ?? '')
+      .split(/\s+/)
+      .filter(Boolean)
+      .slice(0, 2)
+      .map((w) => w[0].toLocaleUpperCase())
+      .join('');
+    return (
+      <span className={`${className} ${initialsClassName}`} aria-hidden="true">
+        {initials}
+      </span>
+    );
+  }
+  return <img className={className} src={avatarOf(person)} alt="" onError={() => setFailed(true)} />;
 }
 
 export interface LoadStateContentProps extends Omit<RefreshableContentProps, 'children'> {

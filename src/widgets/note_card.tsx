@@ -1,41 +1,22 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { BRAND_COLOR } from '../config';
 import { CustomText } from './custom_text';
 import { dismisKeyboard } from '../core/keyboard';
-import { avatarOf, LoadStateContent, type LoadStateProps } from './details';
+import { AvatarImage, LoadStateContent, type avatarOf, type LoadStateProps } from './details';
 import { FormTextField } from './form/form_text_field';
 import type { TextController } from './form/text_controller';
 import './note_card.css';
 
 type Author = Parameters<typeof avatarOf>[0];
 
-/** The author's picture; offline, the author's initials in the avatar service's colours. */
-export function NoteAvatar({ author }: { author: Author }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) {
-    const initials = (author?.fullName ?? '')
-      .split(/\s+/)
-      .filter(Boolean)
-      .slice(0, 2)
-      .map((w) => w[0].toLocaleUpperCase())
-      .join('');
-    return (
-      <span className="note-avatar note-initials" aria-hidden="true">
-        {initials}
-      </span>
-    );
-  }
-  return <img className="note-avatar" src={avatarOf(author)} alt="" onError={() => setFailed(true)} />;
-}
-
 /** One note: who wrote it and when, above its text. */
 export function NoteCard({ author, date, text, testId = 'note-card' }: { author: Author; date: string; text: string; testId?: string }) {
   return (
     <div className="note-card" data-testid={testId}>
       <div className="note-card-head">
-        <NoteAvatar author={author} />
+        <AvatarImage person={author} className="note-avatar" initialsClassName="note-initials" />
         <div className="note-card-writer">
           <CustomText text={author?.fullName ?? ''} color="#000000" fontWeight={600} fontSize={14} maxLines={1} />
         </div>

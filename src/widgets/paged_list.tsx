@@ -26,8 +26,8 @@ export interface PagedListProps<T> {
   emptyText: string;
   /** "Try again" of the error view: the owner loads page 1 again. */
   onRetry: () => void;
-  /** Pull-to-refresh; the indicator spins until it resolves. */
-  onRefresh: () => Promise<void>;
+  /** Pull-to-refresh, for lists that offer it; the indicator spins until it resolves. */
+  onRefresh?: () => Promise<void>;
   /** The scroll position reached the very end while no load runs. */
   onEndReached: () => void;
   /** Shown above the list and its states, outside the scrolling area (a search box). */
@@ -63,7 +63,7 @@ export function PagedList<T>({ state, rows, renderRow, rowKey, emptyText, onRetr
   const refresh = useCallback(
     async (e: CustomEvent<{ complete: () => void }>) => {
       try {
-        await onRefresh();
+        await onRefresh?.();
       } finally {
         e.detail.complete();
       }
@@ -97,9 +97,11 @@ export function PagedList<T>({ state, rows, renderRow, rowKey, emptyText, onRetr
   } else {
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {onRefresh && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <Virtuoso
           className="ion-content-scroll-host paged-list-scroller"
           data={rows}

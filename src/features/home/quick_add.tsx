@@ -2,8 +2,7 @@ import { mainProvidersList } from '../../core/provider_list';
 import { Pages } from '../../core/pages';
 import { accessToken } from '../authentication/access_token';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
-import { CountriesViewModel } from '../countries/viewmodels/countries_view_model';
-import { LanguagesViewModel } from '../countries/viewmodels/languages_view_model';
+import { startContactLookups } from '../contacts/contact_lookups';
 import { LeadStatusViewModel } from '../leads/viewmodels/lead_status_view_model';
 import { SourceViewModel } from '../sources/viewmodels/source_view_model';
 
@@ -34,10 +33,8 @@ export function quickAddActions(): QuickAddAction[] {
       label: 'Add contact',
       folds: false,
       run: () => {
-        loadAgents();
-        loadIfEmpty(read(LanguagesViewModel), (vm, t) => vm.getLanguages(t));
-        loadIfEmpty(read(CountriesViewModel), (vm, t) => vm.getCountries(t));
-        // The contact form arrives with the contacts screens.
+        startContactLookups();
+        void Pages.push('AddContact', { isPicker: false, fromQuickAdd: true });
       },
     },
     {
@@ -46,7 +43,7 @@ export function quickAddActions(): QuickAddAction[] {
       folds: true,
       run: () => {
         loadAgents();
-        // The task form arrives with the task screens.
+        void Pages.push('AddTask', { isEdit: false });
       },
     },
     {

@@ -4,6 +4,7 @@ import { Pages } from '../../core/pages';
 import { accessToken } from '../authentication/access_token';
 import { SingleLeadDetailsViewModel } from '../leads/viewmodels/single_lead_details_view_model';
 import { openListing } from '../listings/listing_opening';
+import { openTaskDetails } from '../tasks/views/task_opening';
 
 /** Per kind: start the record's load (not awaited) and push its page. */
 const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
@@ -15,6 +16,7 @@ const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
     },
   ],
   ['listing', openListing],
+  ['task', (id: string) => openTaskDetails(id)],
 ]);
 
 /**

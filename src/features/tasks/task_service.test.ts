@@ -30,6 +30,17 @@ describe('task reads', () => {
     expect(t.asked[0].url.search).not.toMatch(/%25/);
   });
 
+  // Each condition goes in as the plain text that its percent-encoded form decodes to.
+  it.each([
+    ['[]', '%5B%5D'],
+    ['[{"column":"assign_to_id","value":7}]', '%5B%7B%22column%22:%22assign_to_id%22,%22value%22:7%7D%5D'],
+    ['[{"column":"assign_to_id","value":null}]', '%5B%7B%22column%22:%22assign_to_id%22,%22value%22:null%7D%5D'],
+  ])('%s is the decoded where of %s, encoded once', async (plain, encoded) => {
+    const t = answeringTransport(200, taskPage([]));
+    await TaskService.getAllTasks(1, 'tok', plain);
+    expect([t.query()[0][1], decodeURIComponent(t.asked[0].url.search.split('&')[0].slice('?where='.length))]).toEqual([decodeURIComponent(encoded), plain]);
+  });
+
   it('one task asks /api/tasks/<id> with the embeds and no order', async () => {
     const t = answeringTransport(200, { status: 'success', record: taskRow(42) });
     const r = await TaskService.getTaskDetails('42', 'tok');

@@ -15,6 +15,7 @@ import { LOCATION_DENIED_TEXT, POSITION_LIMIT_MS, nearbyCondition, nearbyPositio
 import { askConfirmation, showLoadingAlert } from './alert_dialogs';
 import { openLeadsListing } from '../../leads/lead_opening';
 import { openListings } from '../../listings/listing_opening';
+import { openTasksListing } from '../../tasks/views/task_opening';
 import './settings.css';
 
 function closeDrawer(): Promise<boolean> {
@@ -63,8 +64,8 @@ const ENTRIES: Entry[] = [
   { label: 'Listings', icon: list, onTap: openListings },
   { label: 'Nearby Listings', icon: location, onTap: () => void nearbyListings() },
   { label: 'Leads', icon: barChart, onTap: openLeadsListing },
-  { label: 'Contacts', icon: people, onTap: () => void closeDrawer() },
-  { label: 'Tasks', icon: checkboxOutline, onTap: () => void closeDrawer() },
+  { label: 'Contacts', icon: people, onTap: () => void closeDrawer().then(() => Pages.push('ContactsTabbar', { isPicker: false })) },
+  { label: 'Tasks', icon: checkboxOutline, onTap: () => void closeDrawer().then(openTasksListing) },
   { label: 'Viewings', icon: scan, onTap: () => void closeDrawer() },
   { label: 'Calendar', icon: calendar, onTap: () => void closeDrawer() },
   { label: 'Logout', icon: logOut, onTap: () => void logout() },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, checkboxOutline, eye, people, person } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
+import { KRoutes } from '../../../core/routes';
 import { quickAddActions, type QuickAddAction } from '../quick_add';
 import './custom_speed_dial.css';
 
@@ -16,8 +17,11 @@ export function CustomSpeedDial() {
 
   useEffect(() => {
     if (!open) return;
-    const onBack = (ev: Event) =>
+    const onBack = (ev: Event) => {
+      // A form opened from the unfolded dial lies above it: back closes that page first.
+      if (KRoutes.canGoBack()) return;
       (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(DIAL_BACK_PRIORITY, () => setOpen(false));
+    };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [open]);

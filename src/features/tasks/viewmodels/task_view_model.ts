@@ -1,5 +1,5 @@
 import { PagedViewModel } from '../../../core/paged_view_model';
-import type { Result } from '../../../core/result';
+import { ModelError, type Result } from '../../../core/result';
 import type { TaskModel } from '../models/task_model';
 import { TaskService, type TaskBody } from '../task_service';
 
@@ -30,15 +30,32 @@ export class TaskViewModel extends PagedViewModel<TaskModel, string> {
     this.appendPage(more);
   }
 
-  /** Saves a new task; shares the list's loading flag and error, and keeps the list as it is. */
+  /** A creation is running (the form's button shows the loader meanwhile). */
+  creating = false;
+  /** The failure of the last creation; the list's own error is left alone. */
+  createError: ModelError | null = null;
+
+  /**
+   * Saves a new task and keeps the list as it is. Its flag and error are its
+   * own, so a save never hides the list behind a loader or an error view.
+   */
   async createTask(body: TaskBody, token: string): Promise<void> {
-    await this.load(
-      () => TaskService.createTask(body, token),
-      () => {},
-    );
+    this.creating = true;
+    this.createError = null;
+    this.notifyListeners();
+    const result = await TaskService.createTask(body, token);
+    this.createError = result.ok ? null : ModelError.from(result);
+    this.creating = false;
+    this.notifyListeners();
   }
 
   protected fetchPage(where: string, page: number, token: string): Promise<Result<TaskModel>> {
     return TaskService.getAllTasks(page, token, where);
+  }
+
+  protected override resetExtra(): void {
+    super.resetExtra();
+    this.creating = false;
+    this.createError = null;
   }
 }

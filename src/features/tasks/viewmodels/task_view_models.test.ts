@@ -81,16 +81,17 @@ describe('task list paging', () => {
     expect([vm.loading, vm.error?.code, vm.error?.message, ids(vm).length]).toEqual([false, 401, 'Unauthenticated.', 10]);
   });
 
-  it('creating a task shares the loading flag and error and keeps the list', async () => {
+  it('creating a task keeps its flag and error apart from the list it leaves unchanged', async () => {
     const vm = await listOfTen();
     const body = { title: 'T', status: 'Pending', priority: 'Low', object_type: null, object_id: null, list: [], due_at: '2024-03-07 10:00:00.000', description: '', assign_to_id: 7 };
     void vm.createTask(body, 'tok');
-    expect(vm.loading).toBe(true);
+    expect([vm.creating, vm.loading]).toEqual([true, false]);
     await server.reply(422, { error: { message: 'The title field is required.' } });
-    expect([vm.loading, vm.error?.message, ids(vm).length]).toEqual([false, 'The title field is required.', 10]);
+    expect([vm.creating, vm.createError?.message, vm.error, ids(vm).length]).toEqual([false, 'The title field is required.', null, 10]);
     void vm.createTask(body, 'tok');
+    expect(vm.createError).toBeNull();
     await server.reply(201, { status: 'success' });
-    expect([vm.error, ids(vm).length, server.asked[2].method]).toEqual([null, 10, 'POST']);
+    expect([vm.createError, ids(vm).length, server.asked[2].method]).toEqual([null, 10, 'POST']);
   });
 });
 
@@ -112,6 +113,17 @@ describe('single-task and feed view models', () => {
     void vm.getLeadTasks(1013, 'tok');
     await server.reply(403, { error: { message: 'Not your lead' } });
     expect([ids(vm), vm.modelLeadId, vm.error?.code, vm.error?.message]).toEqual([[4], 1012, 403, 'Not your lead']);
+  });
+
+  it('task details show a task only once the one last asked for is in', async () => {
+    const details = new TaskDetailViewModel();
+    void details.getTaskDetails('15', 'tok');
+    await server.reply(200, { record: taskRow(15) });
+    expect(details.shownTask?.id).toBe(15);
+    void details.getTaskDetails(16, 'tok');
+    expect([details.shownTask, details.requestedId, details.taskDetailModel?.record?.id]).toEqual([null, '16', 15]);
+    await server.reply(200, { record: taskRow(16) });
+    expect(details.shownTask?.id).toBe(16);
   });
 
   it('task details keep the last good task; a status change only records its error', async () => {

@@ -1,10 +1,9 @@
 import { CustomText } from '../../../../widgets/custom_text';
-import type { Datum as TaskRow } from '../../../tasks/models/task_model';
 import type { Viewing } from '../../models/single_lead_details_model';
 import { dateTimeText } from './shown_lead';
 import './lead_details.css';
 
-// Stand-ins in the places of the viewing and task cards until those land.
+// A stand-in in the place of the viewing card until it lands.
 
 export function LeadViewingItem({ viewing }: { viewing: Viewing }) {
   return (
@@ -15,19 +14,6 @@ export function LeadViewingItem({ viewing }: { viewing: Viewing }) {
       </div>
       <CustomText text={`Status : ${viewing.status ?? ''}`} color="#000000" fontWeight={500} fontSize={13} />
       <CustomText text={`Listing : ${viewing.listing?.reference ?? ''}`} color="#000000" fontWeight={500} fontSize={13} />
-    </div>
-  );
-}
-
-export function LeadTaskItem({ task }: { task: TaskRow }) {
-  return (
-    <div className="lead-record-item" data-testid="lead-task">
-      <div className="lead-record-item-head">
-        <CustomText text={task.title ?? ''} color="#000000" fontWeight={600} fontSize={14} maxLines={1} />
-        <CustomText text={task.status ?? ''} color="#757575" fontWeight={500} fontSize={12} />
-      </div>
-      <CustomText text={dateTimeText(task.dueAt)} color="#757575" fontWeight={500} fontSize={12} />
-      <CustomText text={`by: ${task.assignedTo?.fullName ?? ''}`} color="#000000" fontWeight={500} fontSize={13} />
     </div>
   );
 }

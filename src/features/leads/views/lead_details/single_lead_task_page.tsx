@@ -7,9 +7,9 @@ import { LoadStateContent } from '../../../../widgets/details';
 import { accessToken } from '../../../authentication/access_token';
 import type { SingleLeadTaskViewModel } from '../../../tasks/viewmodels/single_lead_task_view_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
-import { LeadTaskItem } from './lead_record_items';
+import { TasksCard } from '../../../tasks/views/tasks_card';
+import { openAddTask } from '../../../tasks/views/task_opening';
 import { requestedLeadId } from './shown_lead';
-import { startAgentLoad } from './single_lead_viewing_page';
 import './lead_details.css';
 
 /** The "Tasks" tab: the lead's own task list, kept while the details page is open. */
@@ -18,6 +18,8 @@ export function SingleLeadTaskPage({ tasks }: { tasks: SingleLeadTaskViewModel }
   // The tasks of the lead the page shows: the one its details were asked for.
   const reload = () => tasks.getLeadTasks(requestedLeadId(mainProvidersList.read(SingleLeadDetailsViewModel)), accessToken());
   const rows = tasks.taskModel?.record?.data ?? [];
+  const leadDetails = mainProvidersList.read(SingleLeadDetailsViewModel);
+  const lead = { leadTasks: tasks, leadDetails, leadId: requestedLeadId(leadDetails) };
 
   return (
     <LoadStateContent
@@ -29,13 +31,12 @@ export function SingleLeadTaskPage({ tasks }: { tasks: SingleLeadTaskViewModel }
       empty={rows.length === 0}
       emptyText="No Tasks at this point !!"
       extra={
-        // The task form comes with the task screens; until then the button only readies the agent list.
-        <button type="button" className="lead-fab-round" style={{ background: BRAND_COLOR }} aria-label="Add task" onClick={startAgentLoad}>
+        <button type="button" className="lead-fab-round" style={{ background: BRAND_COLOR }} aria-label="Add task" onClick={() => openAddTask(lead)}>
           <IonIcon icon={add} aria-hidden="true" />
         </button>
       }
     >
-      {rows.map((t, i) => <LeadTaskItem key={t.id ?? `t${i}`} task={t} />)}
+      {rows.map((t, i) => <TasksCard key={t.id ?? `t${i}`} task={t} lead={lead} />)}
     </LoadStateContent>
   );
 }

@@ -1,20 +1,14 @@
-import { useEffect, type ReactNode } from 'react';
-import { IonContent, IonModal } from '@ionic/react';
+import { Suspense, useEffect } from 'react';
+import { IonModal } from '@ionic/react';
+import { PAGE_TABLE } from '../../../../page_table';
 import { exposeTestHook } from '../../../../platform/test_hooks';
-import { LottieAnimation } from '../../../../widgets/lottie_animation';
+import { CustomLoader } from '../../../../widgets/custom_loader';
 import type { TextController } from '../../../../widgets/form/text_controller';
 
-/** What the picker shows: it writes the picked client's name and id, then closes. */
-export type ClientPickerContent = (props: { name: TextController; id: TextController; close: () => void }) => ReactNode;
+// The contacts screen in picker mode, loaded with its own pages.
+const ContactsTabbar = PAGE_TABLE.ContactsTabbar;
 
-let content: ClientPickerContent | null = null;
-
-/** The contacts screen registers its picker mode here. */
-export function registerClientPicker(picker: ClientPickerContent): void {
-  content = picker;
-}
-
-/** Until the contacts screen registers itself, tests pick a client through this hook. */
+/** Tests that are not about the picker pick a client through this hook. */
 const open: { pick: ((name: string, id: string) => void) | null } = { pick: null };
 exposeTestHook('clientPicker', {
   pick(name: string, id: string | number): boolean {
@@ -47,7 +41,9 @@ export function ClientPickerDialog({ isOpen, name, id, onClose }: ClientPickerDi
 
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="client-picker-dialog" aria-label="Select a client">
-      <IonContent>{content ? content({ name, id, close: onClose }) : <LottieAnimation name="emptyList" width={200} />}</IonContent>
+      <Suspense fallback={<CustomLoader />}>
+        <ContactsTabbar isPicker nameController={name} idController={id} />
+      </Suspense>
     </IonModal>
   );
 }

@@ -1,0 +1,55 @@
+import { BaseViewModel } from '../../../core/base_view_model';
+import { Success, type Result } from '../../../core/result';
+
+/** One choice of a picker: the id a chosen reference stands for. */
+export interface Choice {
+  readonly id: number | null;
+  readonly reference: string | null;
+}
+
+/**
+ * The choices of one agent, app-wide and shared by every form. It remembers
+ * the agent of the last request, so "Try again" asks for the same agent
+ * again. Without an agent nothing is sent and there is nothing to choose.
+ */
+export abstract class ChoiceViewModel<M> extends BaseViewModel<M> {
+  static readonly userScoped = true;
+  private askedAgent: number | null = null;
+  private heldAgent: number | null = null;
+
+  protected abstract fetch(token: string, agentId: number): Promise<Result<M>>;
+  protected abstract empty(): M;
+  /** The choices of a model, in the answer's order. */
+  protected abstract rowsOf(model: M): readonly Choice[];
+
+  /** The choices held (of the last successful load). */
+  get choices(): readonly Choice[] {
+    return this.model === null ? [] : this.rowsOf(this.model);
+  }
+
+  /** The agent whose choices are held. */
+  get modelAgentId(): number | null {
+    return this.heldAgent;
+  }
+
+  protected async loadChoices(token: string, agentId: number | null): Promise<void> {
+    this.askedAgent = agentId;
+    await this.load(
+      () => (agentId === null ? Promise.resolve(new Success(this.empty())) : this.fetch(token, agentId)),
+      (m) => {
+        this.model = m;
+        this.heldAgent = agentId;
+      },
+    );
+  }
+
+  /** Loads the choices of the agent last asked for again. */
+  retry(token: string): Promise<void> {
+    return this.loadChoices(token, this.askedAgent);
+  }
+
+  protected override resetExtra(): void {
+    this.askedAgent = null;
+    this.heldAgent = null;
+  }
+}
