@@ -52,7 +52,7 @@ test.describe('drawer', () => {
       ['granted with a position', 'granted', 'granted', undefined, false],
     ];
     for (const [name, permission, answer, position, toast] of cases) {
-      test(`${name}: ${toast ? 'the toast' : 'no toast'}, the alert closes and the drawer stays`, async ({ app }) => {
+      test(`${name}: ${toast ? 'the toast' : 'the map opens'}, the alert closes and the drawer stays`, async ({ app }) => {
         const { page } = app;
         await app.login('agent');
         await setLocation(page, permission, answer, position ?? { latitude: 25.08, longitude: 55.14 });
@@ -60,7 +60,8 @@ test.describe('drawer', () => {
         await drawer(page).getByRole('button', { name: 'Nearby Listings' }).click();
         if (toast) await expect(page.locator('ion-toast')).toContainText(DENIED);
         await expect(page.getByRole('alertdialog', { name: 'please wait ....' })).toHaveCount(0);
-        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(page.locator('ion-modal.alert-dialog')).toHaveCount(0);
+        await expect(page.getByTestId('nearby-listing-page')).toHaveCount(toast ? 0 : 1);
         if (!toast) await expect(page.locator('ion-toast')).toHaveCount(0);
         await expect(drawer(page)).toHaveCount(1);
         const asked = await page.evaluate(() => (window as unknown as { __marlowen: { geolocation: { requests: number } } }).__marlowen.geolocation.requests);

@@ -9,8 +9,9 @@ import { viewings } from './routes/viewings';
 import { reports } from './routes/reports';
 import { contacts } from './routes/contacts';
 import { listingRoutes } from './routes/listings';
+import { listingUpdates } from './routes/listing_updates';
 import { calendar } from './routes/calendar';
 import { notifications } from './routes/notifications';
 
 /** Every endpoint group of the stand-in server; each area adds one line, in any order. */
-export const features: Feature[] = [auth, lookups, leads, leadDetails, leadWrites, tasks, viewings, reports, contacts, listingRoutes, calendar, notifications];
+export const features: Feature[] = [auth, lookups, leads, leadDetails, leadWrites, tasks, viewings, reports, contacts, listingRoutes, listingUpdates, calendar, notifications];

@@ -60,7 +60,7 @@ function images(key: 'images' | 'floor_plans'): { embed: Relation } {
   return { embed: (_db, l, slot) => ((l[key] as Row[] | undefined) ?? []).map((img) => pick({ ...img, url: mediaUrl(img.path), plain_url: mediaUrl(img.plain_path) }, slot.fields)) };
 }
 
-const listings = resource({
+export const listings = resource({
   path: '/api/listings',
   table: 'listings',
   model: 'Listing',
@@ -113,14 +113,14 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   return 12742 * Math.asin(Math.sqrt(a));
 }
 
-/** `nearby`: a position and a radius; rows whose sub-location lies outside it are left out. */
-function nearbyOf(q: URLSearchParams, rows: Row[]): Row[] {
+/** `nearby`: a position and a radius; rows lying outside it (by their own position, else their sub-location's) are left out. */
+function nearbyOf(q: URLSearchParams, rows: Row[], db: Db): Row[] {
   if (!q.get('nearby')) return rows;
   const n = jsonParam(q, 'nearby') as Row | null;
   const [lat, lng, radius] = [n?.latitude, n?.longitude, n?.radius];
   if (typeof lat !== 'number' || typeof lng !== 'number' || typeof radius !== 'number') throw new BadQuery('The nearby parameter needs latitude, longitude and radius.');
   return rows.filter((l) => {
-    const sub = l.sub_location as Row | null;
+    const sub = ((db.listing_positions ?? []).find((p) => p.listing_id === l.id) ?? l.sub_location) as Row | null;
     const [a, b] = [Number(sub?.latitude), Number(sub?.longitude)];
     return Number.isFinite(a) && Number.isFinite(b) && distanceKm(lat, lng, a, b) <= radius;
   });
@@ -146,7 +146,7 @@ function listingList({ db, query: q }: Req): Res {
   const order = orderOf(q, { columns: COLUMNS });
   wholeNumbers(q, 'page', 'limit', 'portal_id');
   const portal = q.get('portal_id');
-  let rows = nearbyOf(q, applySearch(whereWithDates(db.listings ?? [], conditions, DATES), q.get('q'), listings.spec.search ?? []));
+  let rows = nearbyOf(q, applySearch(whereWithDates(db.listings ?? [], conditions, DATES), q.get('q'), listings.spec.search ?? []), db);
   if (portal) rows = rows.filter((l) => ((l.portal_ids as number[] | undefined) ?? []).includes(Number(portal)));
   const { page, limit } = pageOf(q, 5);
   const res = paged(orderWithDates(rows, order, DATES), page, limit, '/api/listings');

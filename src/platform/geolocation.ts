@@ -48,27 +48,62 @@ class CapacitorGeolocation implements GeolocationAdapter {
   }
 }
 
+/** The browser's own answer; a test harness may grant it and set the position. */
+async function browserPermission(): Promise<LocationPermission> {
+  try {
+    const state = (await navigator.permissions.query({ name: 'geolocation' })).state;
+    return state === 'granted' || state === 'denied' ? state : 'prompt';
+  } catch {
+    return 'prompt';
+  }
+}
+
+function browserPosition(timeoutMs: number): Promise<Position> {
+  return withLimit(
+    new Promise<Position>((resolve, reject) => {
+      if (!('geolocation' in navigator)) return reject(new Error('no geolocation'));
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => reject(new Error(e.message || 'position failed')),
+        { enableHighAccuracy: true, timeout: timeoutMs },
+      );
+    }),
+    timeoutMs,
+  );
+}
+
 /**
- * Browser stand-in: tests set the permission state, what a request answers,
- * and the position (or a failure, or a read that never ends).
+ * Browser stand-in. Left unset, it asks the browser. Tests may instead set the
+ * permission state, what a request answers, and the position (or a failure,
+ * or a read that never ends).
  */
 export class BrowserGeolocation implements GeolocationAdapter {
-  permission: LocationPermission = 'granted';
+  permission: LocationPermission | null = null;
   /** The state a permission request leaves. */
-  requestAnswer: LocationPermission = 'granted';
-  position: Position | 'fail' | 'hang' = { latitude: 25.0805, longitude: 55.1403 };
+  requestAnswer: LocationPermission | null = null;
+  position: Position | 'fail' | 'hang' | null = null;
   requests = 0;
 
   async checkPermission(): Promise<LocationPermission> {
-    return this.permission;
+    return this.permission ?? browserPermission();
   }
   async requestPermission(): Promise<LocationPermission> {
     this.requests++;
-    this.permission = this.requestAnswer;
-    return this.permission;
+    if (this.requestAnswer !== null) {
+      this.permission = this.requestAnswer;
+      return this.permission;
+    }
+    // The browser asks when a position is first read.
+    try {
+      await browserPosition(15_000);
+      return 'granted';
+    } catch {
+      return browserPermission().then((s) => (s === 'granted' ? s : 'denied'));
+    }
   }
   currentPosition(timeoutMs: number): Promise<Position> {
     const p = this.position;
+    if (p === null) return browserPosition(timeoutMs);
     if (p === 'fail') return Promise.reject(new Error('position unavailable'));
     if (p === 'hang') return withLimit(new Promise<Position>(() => {}), timeoutMs);
     return Promise.resolve({ ...p });

@@ -10,3 +10,8 @@ const COLORS: ReadonlyMap<string, string> = new Map([
 export function listingStatusColor(status: string | null | undefined): string {
   return COLORS.get(status ?? '') ?? '#000000';
 }
+
+/** The statuses a user may give a listing: "all" with `listings_publish`, else "pending". */
+export function updateStatuses(key: 'all' | 'pending'): string[] {
+  return key === 'all' ? ['Draft', 'Pending', 'Approved', 'Rejected', 'Archived'] : ['Draft', 'Pending', 'Archived'];
+}

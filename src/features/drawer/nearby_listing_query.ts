@@ -7,6 +7,10 @@ export function decimalText(n: number): string {
   return /^-?\d+$/.test(s) ? `${s}.0` : s;
 }
 
+export const LOCATION_DENIED_TEXT = 'Enable location from settings, in order to access nearby listing';
+/** A position read that takes longer counts as failed. */
+export const POSITION_LIMIT_MS = 15_000;
+
 const PUBLISHED = '{"column":"portal_status","value":"Published"}';
 
 /** The listing condition of the nearby map: an agent without listings_view_other sees only his own. */
@@ -15,7 +19,7 @@ export function nearbyCondition(): string {
   return `${PUBLISHED},${condition('assigned_to_id', String(ownId()))}`;
 }
 
-/** The `nearby` text: the position and a 5.0 radius. */
-export function nearbyPosition(latitude: number, longitude: number): string {
-  return `{"latitude":${decimalText(latitude)},"longitude":${decimalText(longitude)},"radius":${decimalText(5)}}`;
+/** The `nearby` text: the position and the radius in kilometres (5.0 at first). */
+export function nearbyPosition(latitude: number, longitude: number, radiusKm = 5): string {
+  return `{"latitude":${decimalText(latitude)},"longitude":${decimalText(longitude)},"radius":${decimalText(radiusKm)}}`;
 }

@@ -1,3 +1,4 @@
+import { Pages } from '../../core/pages';
 import { mainProvidersList } from '../../core/provider_list';
 import { ensureLoaded } from '../../widgets/form/form_rules';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
@@ -13,15 +14,17 @@ import type { ListingRecord } from './models/single_listing_detail_model';
 // (the listing filter and the update form) are opened from here.
 
 /** The filter icon: each lookup the filter needs loads while it holds none. */
-export function openListingFilter(_where: string | null, _tabIndex: number): void {
+export function openListingFilter(where: string | null, tabIndex: number): void {
   const token = accessToken();
   ensureLoaded(mainProvidersList.read(AgentViewModel), (vm) => vm.getAgents(token));
   ensureLoaded(mainProvidersList.read(LocationViewModel), (vm) => vm.getLocations(MAIN_LOCATIONS_WHERE, token, true));
   ensureLoaded(mainProvidersList.read(SubLocationViewModel), (vm) => vm.getLocations(SUB_LOCATIONS_WHERE, token));
   ensureLoaded(mainProvidersList.read(LocationTowerViewModel), (vm) => vm.getLocations(TOWERS_WHERE, token));
+  void Pages.push('ListingFilterPage', { currentWhere: where, tabIndex });
 }
 
 /** "Update" on the details: the categories of the listing's type load (not awaited). */
 export function openListingUpdate(record: ListingRecord | null): void {
   void mainProvidersList.read(ListingCategoryViewModel).getListingCategory(record?.propertyType, accessToken());
+  void Pages.push('ListingUpdatePage', { record });
 }

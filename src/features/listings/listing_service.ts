@@ -5,6 +5,7 @@ import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
 import { CommonListingModel } from './models/common_listing_model';
 import { SingleListingDetailModel } from './models/single_listing_detail_model';
 import { SingleListingHistoryModel } from './models/single_listing_history_model';
+import { updateBodyText } from './listing_update_body';
 
 /** The columns of a list row, in the server's order. */
 export const LISTING_LIST_COLUMNS =
@@ -52,6 +53,7 @@ export const HISTORY_INCLUDE = '["user:id,first_name,last_name,profile_picture"]
 export const HISTORY_ORDER = '{"created_at":"desc"}';
 
 export const NOTE_ADDED = 'Note added successfully !';
+export const LISTING_UPDATED = 'Listing updated successfully !';
 
 /** Every listing request of the listing screens; each takes the access token. */
 export class ListingService {
@@ -147,5 +149,21 @@ export class ListingService {
       accept: 200,
       parse: (b) => SingleListingHistoryModel.fromJson(asMap(b)),
     });
+  }
+
+  /** Saves the whole listing (a PUT of every key); an id that is not a whole number sends nothing. */
+  static async updateListing(body: Record<string, unknown>, listingId: number | null, token: string): Promise<Result<string>> {
+    const id = safeId(listingId);
+    if (id === null) return UNKNOWN_ERROR;
+    const result = await request<string>({
+      method: 'PUT',
+      path: `/api/listings/${segment(id)}`,
+      token,
+      acceptJson: true,
+      contentTypeJson: true,
+      body: { kind: 'text', value: updateBodyText(body) },
+      accept: 201,
+    });
+    return result.ok ? new Success(LISTING_UPDATED) : result;
   }
 }

@@ -11,7 +11,7 @@ import { ownFullName } from '../../profile/permissions';
 import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
 import { useProvider } from '../../../core/use_view_model';
 import { endSession, forgetUser } from '../logout';
-import { nearbyCondition, nearbyPosition } from '../nearby_listing_query';
+import { LOCATION_DENIED_TEXT, POSITION_LIMIT_MS, nearbyCondition, nearbyPosition } from '../nearby_listing_query';
 import { askConfirmation, showLoadingAlert } from './alert_dialogs';
 import { openLeadsListing } from '../../leads/lead_opening';
 import { openTasksListing } from '../../tasks/views/task_opening';
@@ -19,10 +19,6 @@ import { openViewingsListing } from '../../viewings/viewing_opening';
 import { openListings } from '../../listings/listing_opening';
 import { openCalendar } from '../../calendar/calendar_opening';
 import './settings.css';
-
-export const LOCATION_DENIED_TEXT = 'Enable location from settings, in order to access nearby listing';
-/** A position read that takes longer counts as failed. */
-const POSITION_LIMIT_MS = 15_000;
 
 function closeDrawer(): Promise<boolean> {
   return menuController.close();
@@ -43,7 +39,7 @@ async function nearbyListings(): Promise<void> {
       return;
     }
     const pos = await geolocation.currentPosition(POSITION_LIMIT_MS);
-    showNearbyListings(nearbyCondition(), nearbyPosition(pos.latitude, pos.longitude));
+    void Pages.push('NearbyListingPage', { where: nearbyCondition(), nearby: nearbyPosition(pos.latitude, pos.longitude), position: pos });
   } catch {
     failed = true;
   } finally {
@@ -51,9 +47,6 @@ async function nearbyListings(): Promise<void> {
     if (failed) showToast(LOCATION_DENIED_TEXT);
   }
 }
-
-/** The map of nearby listings arrives with the listing screens; until then nothing opens. */
-function showNearbyListings(_condition: string, _position: string): void {}
 
 async function logout(): Promise<void> {
   if (!(await askConfirmation('Logout', 'Are you sure ??'))) return;

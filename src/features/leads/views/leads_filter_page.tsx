@@ -12,8 +12,7 @@ import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
-import { CustomText } from '../../../widgets/custom_text';
-import { DateDialer } from '../../../widgets/form/date_dialer';
+import { DateRangeBox } from '../../../widgets/form/date_range_box';
 import { SELECT, lookupStatus } from '../../../widgets/form/form_rules';
 import { FormTextField } from '../../../widgets/form/form_text_field';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
@@ -95,16 +94,7 @@ export function LeadsFilterPage({ filter = null, tabIndex = 0 }: LeadsFilterPage
         </div>
         {HelperFunctions.rowDropDown(fields.agent, agentItems, 'Agent :')}
         {HelperFunctions.rowDropDown(fields.source, namedChoices(sources.sourceModel?.record ?? []), 'Source :')}
-        <fieldset className="filter-enquiry">
-          <legend className="filter-enquiry-label">
-            <CustomText text="Enquiry:" color="#000000" fontWeight={500} fontSize={13} />
-          </legend>
-          <CustomText text="From:" color="#000000" fontWeight={500} fontSize={15} />
-          <DateDialer controller={fields.from} isFilter />
-          <div className="filter-enquiry-divider" />
-          <CustomText text="To:" color="#000000" fontWeight={500} fontSize={15} />
-          <DateDialer controller={fields.to} isFilter />
-        </fieldset>
+        <DateRangeBox legend="Enquiry:" from={fields.from} to={fields.to} className="filter-enquiry" />
         {HelperFunctions.rowDropDown(fields.status, [SELECT, ...statuses.statusNames], 'Status :')}
         {HelperFunctions.rowDropDown(fields.campaign, titledChoices(campaigns.campaignModel?.record ?? []), 'Campaign :')}
       </div>
