@@ -1,19 +1,22 @@
 /**
  * Lighthouse (mobile settings: a phone screen, simulated slow 4G and 4x CPU)
  * on the login page and on the main screen of a stored login, with the
- * Chromium the tests use, against the stand-in server. Prints the
+ * Chromium the tests use, against the stand-in server; the build is sent
+ * compressed and cached, as a web host sends it. Prints the
  * performance, accessibility and best-practices scores beside the aim of 95.
  *
  *   npm run bench   (or: node --import tsx bench/lighthouse.ts)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { serveBuild } from '../e2e/serve_build';
+import { listenOnLoopback, serveBuild } from '../e2e/serve_build';
 import { startStandIn } from '../server/core';
 import { features } from '../server/features';
 import { ROOT, STORED_LOGIN_KEY, buildTestApp, out, storedLogin, verdict } from './bench_app';
@@ -57,6 +60,27 @@ function startChromium(executablePath: string, profile: string): Promise<{ port:
   });
 }
 
+/** The build as a web host sends it: compressed, and the hashed assets kept for a year. */
+function hosted(target: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    void (async () => {
+      const upstream = await fetch(target + (req.url ?? '/'));
+      const body = Buffer.from(await upstream.arrayBuffer());
+      const type = upstream.headers.get('content-type') ?? 'application/octet-stream';
+      const headers: Record<string, string> = { 'Content-Type': type };
+      if ((req.url ?? '').startsWith('/assets/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+      const gzip = /gzip/.test(String(req.headers['accept-encoding'] ?? '')) && /text|javascript|json|svg/.test(type);
+      if (gzip) headers['Content-Encoding'] = 'gzip';
+      res.writeHead(upstream.status, headers);
+      res.end(gzip ? gzipSync(body) : body);
+    })().catch(() => {
+      res.writeHead(502);
+      res.end();
+    });
+  });
+  return listenOnLoopback(server);
+}
+
 interface Scores {
   [category: string]: number;
 }
@@ -85,7 +109,8 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('No Chromium on PATH (or set CHROMIUM_PATH).');
   const dist = buildTestApp(DIST);
   const standIn = await startStandIn(features);
-  const web = await serveBuild(dist, standIn.url);
+  const build = await serveBuild(dist, standIn.url);
+  const web = await hosted(build.url);
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const { port, proc } = await startChromium(executablePath, profile);
   const summary: Record<string, Scores> = {};
@@ -108,6 +133,7 @@ async function main(): Promise<void> {
   } finally {
     proc.kill();
     await web.close();
+    await build.close();
     await standIn.close();
     rmSync(profile, { recursive: true, force: true });
     rmSync(dist, { recursive: true, force: true });

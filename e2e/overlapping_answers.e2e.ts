@@ -1,5 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import type { Recorded, Row } from '../server/core';
+import { pullToRefresh } from './gestures';
 import { test, expect, choose, Server, type App } from './harness';
 
 // Answers that come back out of order: the server holds one answer back while
@@ -64,16 +65,6 @@ async function search(scope: Locator, text: string): Promise<void> {
   await scope.getByPlaceholder('Search anything').press('Enter');
 }
 
-async function pullToRefresh(page: Page, scope: Locator): Promise<void> {
-  await scroller(scope).evaluate((el) => (el.scrollTop = 0));
-  const box = (await scroller(scope).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let dy = 10; dy <= 320; dy += 10) await page.mouse.move(x, box.y + 40 + dy);
-  await page.mouse.up();
-}
-
 test.describe('lead list: answers out of order', () => {
   test('a search typed fast shows the last search only, when the first answer comes last', async ({ app }) => {
     const { page, server } = app;
@@ -129,7 +120,7 @@ test.describe('lead list: answers out of order', () => {
     const late = answerTo(page, 'GET', '/api/leads', (u) => u.searchParams.get('page') === '2');
     await scroller(all).evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(async () => (await askedPages(server)).at(-1)).toBe('2');
-    await pullToRefresh(page, all);
+    await pullToRefresh(page, scroller(all));
     await expect.poll(async () => (await askedPages(server)).at(-1)).toBe('1');
     await expect(cards(all).first()).toBeVisible();
     await settle(page, await late);
