@@ -8,7 +8,7 @@
  * Times run from the answer's arrival (resource timing) to the first frame
  * after the rows are shown. Each figure is printed with its budget.
  *
- *   npm run bench   (or: node --import tsx bench/budgets.ts [--runs 15] [--passes 3])
+ *   npm run bench   (or: node --import tsx bench/budgets.ts [--runs 15] [--passes 5])
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,7 +25,7 @@ const arg = (name: string, fallback: number) => {
   return i > 0 ? Math.max(1, Number(process.argv[i + 1]) || fallback) : fallback;
 };
 const RUNS = arg('--runs', 15);
-const PASSES = arg('--passes', 3);
+const PASSES = arg('--passes', 5);
 const LOAD_MORES = 20;
 
 const PAINT_BUDGET_MS = 16;

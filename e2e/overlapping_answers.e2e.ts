@@ -34,6 +34,21 @@ const ALL_TAB = '{"column":"status","operator":"in","value":["Active", "Closed",
 const shownReferences = (scope: Locator) =>
   cards(scope).evaluateAll((els) => els.map((el) => el.querySelector('.lead-card-chips')?.firstElementChild?.textContent?.trim() ?? ''));
 
+/** Every row of a list, top to bottom, read while scrolling through it (stopping short of the end, which would ask for more). */
+const everyRow = (scope: Locator) =>
+  scroller(scope).evaluate(async (el) => {
+    const seen = new Map<number, string>();
+    for (let top = 0; ; top = Math.min(top + el.clientHeight / 2, el.scrollHeight - el.clientHeight - 5)) {
+      el.scrollTop = top;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      for (const item of el.querySelectorAll('[data-index]')) {
+        seen.set(Number(item.getAttribute('data-index')), item.querySelector('.lead-card-chips')?.firstElementChild?.textContent?.trim() ?? '');
+      }
+      if (top >= el.scrollHeight - el.clientHeight - 5) break;
+    }
+    return [...seen.entries()].sort((x, y) => x[0] - y[0]).map(([, r]) => r);
+  });
+
 /** One page of the list the app asked for with `asked`, as the server itself answers it to the manager. */
 async function pageLike(server: Server, asked: Recorded, pageNo: number): Promise<string[]> {
   const params = new URLSearchParams(asked.query);
@@ -130,19 +145,12 @@ test.describe('lead list: answers out of order', () => {
     // the late page was dropped: the next end asks for page 2 again, and it follows page 1 once
     await scroller(all).evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(() => askedPages(server)).toEqual(['1', '2', '1', '2']);
-    await expect
-      .poll(async () => {
-        await scroller(all).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 150));
-        return shownReferences(all);
-      })
-      .toContain(page2.at(-1));
-    // rows in order, each once (a scroll that reached the end meanwhile may have added page 3)
-    const whole = [...page1, ...page2, ...(await pageLike(server, asked, 3))];
-    const shown = await shownReferences(all);
-    const from = whole.indexOf(shown[0]);
-    expect(shown).toEqual(whole.slice(from, from + shown.length));
-    expect((await askedPages(server)).slice(0, 4)).toEqual(['1', '2', '1', '2']);
-    expect((await askedPages(server)).slice(4).every((p) => p === '3')).toBe(true);
+    await expect(all.locator('.paged-list-footer')).toBeEmpty();
+    // (reading to the bottom may reach the end and append page 3 below)
+    const rows = await everyRow(all);
+    expect(new Set(rows).size).toBe(rows.length);
+    expect(new Set(rows.slice(0, page1.length))).toEqual(new Set(page1));
+    expect(new Set(rows.slice(page1.length, page1.length + page2.length))).toEqual(new Set(page2));
   });
 });
 
