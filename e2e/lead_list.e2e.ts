@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Recorded } from '../server/core';
+import { pullToRefresh } from './gestures';
 import { test, expect, Server, type App, type Who } from './harness';
 
 const ALL = '{"column":"status","operator":"in","value":["Active", "Closed", "Won"]}';
@@ -234,14 +235,7 @@ test.describe('lead list', () => {
     await expect(cards(all).first()).toBeVisible();
     await scrollToEnd(all);
     await expect.poll(async () => (await listRequests(server)).length).toBe(3);
-    await scroller(all).evaluate((el) => (el.scrollTop = 0));
-
-    const box = (await scroller(all).boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 40);
-    await page.mouse.down();
-    for (let dy = 10; dy <= 320; dy += 10) await page.mouse.move(x, box.y + 40 + dy);
-    await page.mouse.up();
+    await pullToRefresh(page, scroller(all));
 
     await expect.poll(async () => (await listRequests(server)).length).toBe(4);
     const refreshed = (await listRequests(server)).at(-1)!;

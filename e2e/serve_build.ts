@@ -43,6 +43,11 @@ export async function serveBuild(
       res.end(await readFile(join(dist, 'index.html')));
     }
   });
+  return listenOnLoopback(server);
+}
+
+/** Starts a server on a free port of 127.0.0.1; `close` also ends the connections still open. */
+export async function listenOnLoopback(server: http.Server): Promise<{ url: string; close: () => Promise<void> }> {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as { port: number };
   return {

@@ -92,12 +92,24 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, kept]);
 
-  const chooseReferenceType = (value: string) => {
-    referenceType.text = value;
+  /** The reference choices of a type, for the assignee shown now. */
+  const loadReferenceChoices = (type: string) => {
     const agentId = getAgentId(assignee.text, agentRecords, ownUser());
     const token = accessToken();
-    if (value === 'Lead') void leadChoices.getListingAddViewinglead(token, agentId);
-    else if (value === 'Listing') void listingChoices.getLeadAddViewingListing(token, agentId);
+    if (type === 'Lead') void leadChoices.getListingAddViewinglead(token, agentId);
+    else if (type === 'Listing') void listingChoices.getLeadAddViewingListing(token, agentId);
+  };
+
+  const chooseReferenceType = (value: string) => {
+    referenceType.text = value;
+    loadReferenceChoices(value);
+  };
+
+  // Otherwise the choices of the assignee picked before (even an answer still on its way) would be offered and sent.
+  const chooseAssignee = (value: string) => {
+    const changed = value !== assignee.text;
+    assignee.text = value;
+    if (changed && !lead) loadReferenceChoices(referenceType.text);
   };
 
   const save = async () => {
@@ -145,7 +157,7 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
           </div>
           <DateDialer controller={date} isFilter={false} />
           <CustomTimePicker controller={time} />
-          {HelperFunctions.rowDropDown(assignee, assigneeEntries(v, agentRecords, ownUser()), 'Assigned to * :')}
+          {HelperFunctions.rowDropDown(assignee, assigneeEntries(v, agentRecords, ownUser()), 'Assigned to * :', { onChanged: chooseAssignee })}
           {HelperFunctions.rowDropDown(priority, priorityEntries(v), 'Priority * :')}
           {HelperFunctions.rowDropDown(status, statusEntries(v), 'Status * :')}
           {!lead &&

@@ -1,0 +1,54 @@
+/** What the browser benchmarks share: a test build, the stand-in server's login and the printed verdicts. */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import type { Db, Row } from '../server/core';
+import { LOGINS } from '../server/seed/users';
+
+export const ROOT = join(import.meta.dirname, '..');
+
+/** Builds the app in test mode (its server address is swapped in when served) into a folder of the bench's own. */
+export function buildTestApp(outDir: string): string {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('build failed');
+  return join(ROOT, outDir);
+}
+
+/** The stored-login text the app keeps after a login, as the browser's stand-in store holds it. */
+export async function storedLogin(api: string, who: keyof typeof LOGINS): Promise<string> {
+  const res = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: LOGINS[who].username, password: LOGINS[who].password, is_mobile: true }),
+  });
+  const login = (await res.json()) as { user: Record<string, unknown> };
+  delete login.user.import_leads_password;
+  delete login.user.call_center_password;
+  return JSON.stringify(login);
+}
+
+/** The key of that text in the browser's stand-in store. */
+export const STORED_LOGIN_KEY = 'dev-secure-store:user';
+
+/** Grows a table to at least `count` rows by copying its rows under new ids (and references). */
+export function growTable(db: Db, table: string, count: number): void {
+  const rows = db[table];
+  let next = rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1;
+  for (let i = 0; rows.length < count; i++) {
+    const copy = structuredClone(rows[i]) as Row;
+    copy.id = next++;
+    if (typeof copy.reference === 'string') copy.reference = `${copy.reference}-${copy.id}`;
+    rows.push(copy);
+  }
+}
+
+export function out(line = ''): void {
+  process.stdout.write(`${line}\n`);
+}
+
+export const verdict = (pass: boolean) => (pass ? 'PASS' : 'MISS');
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
