@@ -49,7 +49,7 @@ const SCREENS: Array<{ name: string; login?: 'agent' | 'manager'; open(app: App)
   { name: 'lead details, Lead Info', login: 'manager', open: (app) => openLead(app) },
   { name: 'lead details, Notes', login: 'manager', open: (app) => openLead(app, 'Notes') },
   { name: 'lead details, Viewings', login: 'manager', open: (app) => openLead(app, 'Viewings') },
-  { name: 'lead details, Tasks', login: 'manager', open: async (app) => { await openLead(app, 'Tasks'); await expect(app.page.getByTestId('task-card').first()).toBeVisible(); } },
+  { name: 'lead details, Tasks', login: 'manager', open: async (app) => { await openLead(app, 'Tasks'); await expect(details(app.page).getByTestId('task-card').first()).toBeVisible(); } },
   { name: 'status dialog', login: 'manager', open: async (app) => { await openLead(app); await details(app.page).getByLabel('Change status').click(); await expect(app.page.getByRole('dialog', { name: 'Update Lead' })).toBeVisible(); } },
   { name: 'lead form', login: 'manager', open: openAddLead },
   { name: 'drop-down picker', login: 'manager', open: async (app) => { await openAddLead(app); await dropDown(app.page, 'Medium * :').click(); await expect(app.page.getByRole('listbox')).toBeVisible(); } },

@@ -141,7 +141,7 @@ const LOADS: LoadRow[] = [
       await details(app.page).locator('ion-segment-button', { hasText: 'Tasks' }).click();
     },
     scope: details,
-    loaded: (page) => expect(page.getByTestId('task-card').first()).toBeVisible(),
+    loaded: (page) => expect(details(page).getByTestId('task-card').first()).toBeVisible(),
     faults: ['serverError', 'wrongType', 'badDate', 'dropped'],
     slow: (page) => page.getByTestId('main-screen'),
   },

@@ -139,7 +139,7 @@ async function openUpdate(app: App, id: number): Promise<void> {
   const { page } = app;
   await app.openLoggedIn('manager');
   await page.evaluate((i) => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'listing', id: i } }), id);
-  await page.getByRole('button', { name: 'Update' }).click();
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
   await expect(page.getByTestId('listing-update-page').getByPlaceholder('title')).toBeVisible();
 }
 
@@ -231,7 +231,7 @@ test.describe('listing update', () => {
     await app.openLoggedIn('manager');
     await page.evaluate(() => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'listing', id: 802 } }));
     await server.fail({ method: 'GET', path: '/api/categories', status: 500, body: { error: { message: 'Categories are down' } } });
-    await page.getByRole('button', { name: 'Update' }).click();
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(form(page).getByText('Categories are down')).toBeVisible();
     await form(page).getByText('Try again').click();
     await expect(form(page).getByPlaceholder('title')).toBeVisible();

@@ -22,7 +22,7 @@ test('listing filter, update form and nearby map', async ({ app, context }) => {
   await page.screenshot({ path: `${dir}/filter_lower.png` });
 
   await page.evaluate(() => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'listing', id: 800 } }));
-  await page.getByRole('button', { name: 'Update' }).click();
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
   const form = page.getByTestId('listing-update-page');
   await expect(form.getByText('Property details')).toBeVisible();
   await page.waitForTimeout(1200);

@@ -155,7 +155,8 @@ test.describe('schedule', () => {
 
   test('a failed feed shows the day list\'s error; "Try again" loads the same week again and the counters stay', async ({ app }) => {
     const { page, server } = app;
-    await server.fail({ path: '/api/tasks', status: 500, body: { error: { message: 'Tasks are down' } } });
+    // the feed and the task list both ask /api/tasks and may arrive in either order: fail both
+    await server.fail({ path: '/api/tasks', status: 500, body: { error: { message: 'Tasks are down' } }, times: 2 });
     await app.login('agent');
     await expect(page.getByTestId('schedule-page').getByText('Tasks are down')).toBeVisible();
     await expect(counterTile(page, 'Leads')).toBeVisible();

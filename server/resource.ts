@@ -58,7 +58,7 @@ export interface ResourceSpec {
 }
 
 export interface Resource {
-  spec: ResourceSpec;
+  decl: ResourceSpec;
   /** The include plan of a request. */
   plan(q: URLSearchParams): Map<string, IncludeSlot>;
   /** One row as the server answers it. */
@@ -82,42 +82,42 @@ export interface Resource {
  *   const notes = resource({ path: '/api/notes', table: 'notes', model: 'Note', columns: ['id', 'text', 'created_at'], dates: ['created_at'], search: ['text'] });
  *   export const noteRoutes: Feature = { seed: seedNotes, routes(r) { r.get('/api/notes', notes.list()); r.get('/api/notes/:id', notes.get()); } };
  */
-export function resource(spec: ResourceSpec): Resource {
-  const relations = spec.relations ?? {};
+export function resource(decl: ResourceSpec): Resource {
+  const relations = decl.relations ?? {};
   const relationNames = Object.fromEntries(Object.entries(relations).map(([k, v]) => [k, v.subs ?? []]));
-  const dates = spec.dates ?? [];
+  const dates = decl.dates ?? [];
   const whereDates = dates === 'any' ? [] : dates;
-  const opts = spec.list ?? {};
-  const notFound = spec.notFound ?? ((id: string) => fail(404, `No query results for model [App\\Models\\${spec.model}] ${id}`));
+  const opts = decl.list ?? {};
+  const notFound = decl.notFound ?? ((id: string) => fail(404, `No query results for model [App\\Models\\${decl.model}] ${id}`));
 
   const self: Resource = {
-    spec,
+    decl,
     notFound,
-    plan: (q) => includePlan(textList(q, 'include') ?? [], relationNames, spec.model, opts.loose),
+    plan: (q) => includePlan(textList(q, 'include') ?? [], relationNames, decl.model, opts.loose),
     row(db, r, plan = new Map(), columns = null) {
-      const out = columnsOf(r, columns ?? spec.columns);
-      const rels = spec.declaredOrder ? Object.keys(relations).filter((rel) => plan.has(rel)) : [...plan.keys()];
+      const out = columnsOf(r, columns ?? decl.columns);
+      const rels = decl.declaredOrder ? Object.keys(relations).filter((rel) => plan.has(rel)) : [...plan.keys()];
       for (const rel of rels) out[rel] = relations[rel].embed(db, r, plan.get(rel)!);
-      for (const k of spec.tail ?? []) out[k] = r[k] ?? null;
+      for (const k of decl.tail ?? []) out[k] = r[k] ?? null;
       return out;
     },
-    find: (db, id) => (/^[0-9]+$/.test(id) ? (db[spec.table] ?? []).find((r) => r.id === Number(id)) : undefined),
+    find: (db, id) => (/^[0-9]+$/.test(id) ? (db[decl.table] ?? []).find((r) => r.id === Number(id)) : undefined),
 
     list: () =>
       guarded(({ db, query: q }) => {
         const conditions = whereParam(q);
-        if (!opts.loose) knownColumns(conditions, spec.columns);
+        if (!opts.loose) knownColumns(conditions, decl.columns);
         const columns = opts.columnsParam ? (textList(q, 'columns') ?? null) : null;
-        if (columns?.some((c) => !spec.columns.includes(c))) throw new BadQuery('The columns parameter names an unknown column.');
+        if (columns?.some((c) => !decl.columns.includes(c))) throw new BadQuery('The columns parameter names an unknown column.');
         const plan = self.plan(q);
-        const order = orderOf(q, opts.loose ? {} : { columns: spec.columns });
+        const order = orderOf(q, opts.loose ? {} : { columns: decl.columns });
         wholeNumbers(q, 'page', 'limit');
-        const source = spec.rows?.(db) ?? db[spec.table] ?? [];
-        const found = applySearch(whereWithDates(source, conditions, whereDates), q.get('q'), spec.search ?? []);
+        const source = decl.rows?.(db) ?? db[decl.table] ?? [];
+        const found = applySearch(whereWithDates(source, conditions, whereDates), q.get('q'), decl.search ?? []);
         const rows = orderWithDates(found, order, dates).map((r) => self.row(db, r, plan, columns));
         if (opts.pagedWhenAsked && q.get('page') === null && q.get('limit') === null) return ok(rows);
         const { page, limit } = pageOf(q, opts.defaultLimit ?? 10);
-        const res = paged(rows, page, limit, spec.path);
+        const res = paged(rows, page, limit, decl.path);
         opts.record?.((res.body as { record: { paginator: Row; query: Row[] } }).record, limit, conditions);
         return res;
       }),
@@ -133,7 +133,7 @@ export function resource(spec: ResourceSpec): Resource {
       guarded((req) => {
         const values = body(req);
         const now = utcText();
-        const rows = (req.db[spec.table] ??= []);
+        const rows = (req.db[decl.table] ??= []);
         const id = rows.reduce((m, r) => Math.max(m, Number(r.id)), firstId) + 1;
         const row: Row = { id, ...values, ...extra?.(req), created_at: now, updated_at: now };
         rows.push(row);

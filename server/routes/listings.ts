@@ -146,7 +146,7 @@ function listingList({ db, query: q }: Req): Res {
   const order = orderOf(q, { columns: COLUMNS });
   wholeNumbers(q, 'page', 'limit', 'portal_id');
   const portal = q.get('portal_id');
-  let rows = nearbyOf(q, applySearch(whereWithDates(db.listings ?? [], conditions, DATES), q.get('q'), listings.spec.search ?? []), db);
+  let rows = nearbyOf(q, applySearch(whereWithDates(db.listings ?? [], conditions, DATES), q.get('q'), listings.decl.search ?? []), db);
   if (portal) rows = rows.filter((l) => ((l.portal_ids as number[] | undefined) ?? []).includes(Number(portal)));
   const { page, limit } = pageOf(q, 5);
   const res = paged(orderWithDates(rows, order, DATES), page, limit, '/api/listings');

@@ -16,7 +16,7 @@ export interface TasksCardProps {
 /** One chip: white text on a rounded box of the colour. */
 TasksCard.colorfulContainer = (text: string, color: string) => (
   <span className="task-chip" style={{ background: color }}>
-    <CustomText text={text} color="#FFFFFF" fontWeight={500} fontSize={10} />
+    <CustomText text={text} color={textColorOn(color)} fontWeight={500} fontSize={10} />
   </span>
 );
 
