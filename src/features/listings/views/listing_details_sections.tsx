@@ -1,3 +1,4 @@
+import './listing_chips.css';
 import { IonIcon } from '@ionic/react';
 import { call, createOutline, headset, mail } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';

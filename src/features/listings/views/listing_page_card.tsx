@@ -14,6 +14,7 @@ import { portalIconName, priceAmount, propertyTypeColor, purposeColor } from '..
 import { openListing } from '../listing_opening';
 import { ListingCarousel } from './listing_carousel';
 import { ListingPlaceholder } from './listing_image_page';
+import './listing_chips.css';
 import './listing_page_card.css';
 
 const ICONS: Readonly<Record<string, string>> = { DZicon, GEicon, JPicon, 'bayut-icon': bayutIcon, 'pf-icon': pfIcon };
