@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { Db, Row } from '../server/core';
 import { LOGINS } from '../server/seed/users';
 
+export { median, out } from './stats';
+
 export const ROOT = join(import.meta.dirname, '..');
 
 /** Builds the app in test mode (its server address is swapped in when served) into a folder of the bench's own. */
@@ -41,14 +43,4 @@ export function growTable(db: Db, table: string, count: number): void {
   }
 }
 
-export function out(line = ''): void {
-  process.stdout.write(`${line}\n`);
-}
-
 export const verdict = (pass: boolean) => (pass ? 'PASS' : 'MISS');
-
-export function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}

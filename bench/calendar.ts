@@ -8,7 +8,7 @@
  *
  *   npx tsx bench/calendar.ts [--runs 10]
  */
-import { spawnSync } from 'node:child_process';
+import { buildTestApp } from './bench_app';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -117,8 +117,7 @@ function out(line: string): void {
 async function main(): Promise<void> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('No Chromium on PATH (or set CHROMIUM_PATH).');
-  const app = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', APP_DIST, '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
-  if (app.status !== 0) throw new Error('build failed');
+  buildTestApp(APP_DIST);
   await build({
     root: ROOT,
     configFile: false,

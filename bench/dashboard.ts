@@ -11,6 +11,7 @@
  *
  *   npx tsx bench/dashboard.ts [--runs 10]
  */
+import { buildTestApp } from './bench_app';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -195,8 +196,7 @@ function out(line: string): void {
 async function main(): Promise<void> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('No Chromium on PATH (or set CHROMIUM_PATH).');
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', DIST, '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('build failed');
+  buildTestApp(DIST);
 
   const standIn = await startStandIn(features);
   const stored = await loginText(standIn);

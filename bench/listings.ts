@@ -9,7 +9,7 @@
  *
  *   npx tsx bench/listings.ts [--runs 15]
  */
-import { spawnSync } from 'node:child_process';
+import { buildTestApp } from './bench_app';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -207,8 +207,7 @@ async function growth(browser: Browser, web: string, standIn: StandIn): Promise<
 async function main(): Promise<void> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('No Chromium on PATH (or set CHROMIUM_PATH).');
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', DIST, '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('build failed');
+  buildTestApp(DIST);
 
   const standIn = await startStandIn(features);
   prepare(standIn);

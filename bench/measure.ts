@@ -19,8 +19,4 @@ export function report(name: string, ours: number, base: number): void {
 }
 
 /** The median of timings already taken. */
-export function medianOf(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
+export { median as medianOf } from './stats';

@@ -6,7 +6,7 @@
  *
  *   npm run bench [-- --runs 20]
  */
-import { spawnSync } from 'node:child_process';
+import { buildTestApp } from './bench_app';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -91,8 +91,7 @@ async function measure(browser: Browser, web: string, kind: 'app' | 'baseline', 
 async function main(): Promise<void> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('No Chromium on PATH (or set CHROMIUM_PATH).');
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e-bench', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('build failed');
+  buildTestApp('dist-e2e-bench');
 
   const standIn = await startStandIn(features);
   const web = await serve(standIn.url);
