@@ -31,6 +31,21 @@ import { LEAD_DETAILS_INCLUDE, LEAD_LIST_INCLUDE } from './features/leads/leads_
 import { TASK_INCLUDE } from './features/tasks/task_service';
 import { VIEWING_INCLUDE } from './features/viewings/viewing_service';
 import { buildUrl } from './core/query';
+import { CalendarModel } from './features/calendar/models/calender_model';
+import { ContactModel } from './features/contacts/models/contact_model';
+import { CONTACT_INCLUDE } from './features/contacts/contact_service';
+import { PortalModel } from './features/dashboard/models/portal_model';
+import { CommonListingModel } from './features/listings/models/common_listing_model';
+import { SingleListingDetailModel } from './features/listings/models/single_listing_detail_model';
+import { SingleListingHistoryModel } from './features/listings/models/single_listing_history_model';
+import { HISTORY_INCLUDE, LISTING_DETAILS_INCLUDE, LISTING_LIST_INCLUDE } from './features/listings/listing_service';
+import { NotificationsModel } from './features/notifications/models/notifications_model';
+import { SingleleadAddViewingListingModel } from './features/pickers/models/single_lead_add_viewing_listing_model';
+import { SingleListingAddViewingLeadModel } from './features/pickers/models/single_listing_add_viewing_lead_model';
+import { LEAD_CHOICE_INCLUDE } from './features/pickers/listing_service';
+import { LISTING_CHOICE_COLUMNS } from './features/pickers/leads_service';
+import { SingleListingViewingModel } from './features/viewings/models/single_listing_viewing_model';
+import { LISTING_VIEWING_INCLUDE } from './features/viewings/listing_service';
 
 // Every model reader, fed valid answers with members swapped for other
 // types, null, missing, huge numbers, odd texts and dates: each either
@@ -65,6 +80,16 @@ const READERS: Array<[string, Reader, Valid]> = [
   ['task details', TaskDetailModel, { path: '/api/tasks/1', query: [['include', TASK_INCLUDE]] }],
   ['viewings', ViewingModel, { path: '/api/leads/views', query: [['include', VIEWING_INCLUDE], ['page', 1], ['limit', 5]] }],
   ['viewing details', ViewingDetailsModel, { fixed: { status: 'success', message: null, record: viewingRecord(31), meta: null } }],
+  ['listings', CommonListingModel, { path: '/api/listings', query: [['include', LISTING_LIST_INCLUDE], ['page', 1], ['limit', 5]] }],
+  ['listing details', SingleListingDetailModel, { path: '/api/listings/802', query: [['include', JSON.stringify(LISTING_DETAILS_INCLUDE)]] }],
+  ['listing history', SingleListingHistoryModel, { path: '/api/listings/status-history', query: [['where', '[{"column":"listing_id","value":802}]'], ['include', HISTORY_INCLUDE]] }],
+  ['listing viewings', SingleListingViewingModel, { path: '/api/leads/views', query: [['include', LISTING_VIEWING_INCLUDE]] }],
+  ['listing choices', SingleleadAddViewingListingModel, { path: '/api/listings', query: [['columns', LISTING_CHOICE_COLUMNS], ['page', 1], ['limit', 20]] }],
+  ['lead choices', SingleListingAddViewingLeadModel, { path: '/api/leads', query: [['include', LEAD_CHOICE_INCLUDE]] }],
+  ['contacts', ContactModel, { path: '/api/clients', query: [['include', CONTACT_INCLUDE], ['page', 1], ['limit', 5]] }],
+  ['portal quotas', PortalModel, { path: '/api/reports/users/by-listing-quota' }],
+  ['calendar', CalendarModel, { path: '/api/profile/calendar' }],
+  ['notifications', NotificationsModel, { path: '/api/notifications', query: [['page', 1], ['limit', 5]] }],
   ['query log entry', Query, { fixed: { query: 'select * from leads', bindings: [1, 'a'], time: 0.5 } }],
   ['unbound query log entry', UnboundQuery, { fixed: { query: 'select 1', time: 1 } }],
 ];
