@@ -6,7 +6,7 @@
  *
  *   npm run bench [-- --runs 20]
  */
-import { buildTestApp } from './bench_app';
+import { buildTestApp, verdict } from './bench_app';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -20,16 +20,22 @@ import { median, out } from './stats';
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist-e2e-bench');
 const argRuns = process.argv.indexOf('--runs');
+/** The loading screen asks for the profile this long after it opens. */
+const LOADING_SCREEN_WAIT_MS = 100;
 const RUNS = Math.max(20, argRuns > 0 ? Number(process.argv[argRuns + 1]) : 20);
 
-/** The same two requests as the app, then one painted element. */
-function baselinePage(api: string): string {
+/**
+ * The same two requests as the app, then one painted element; `waitMs` is the
+ * pause the app's loading screen keeps between the login and the profile request.
+ */
+function baselinePage(api: string, waitMs: number): string {
   const { username, password } = LOGINS.agent;
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><script>
 (async () => {
   const login = await fetch(${JSON.stringify(api)} + '/auth/login', { method: 'POST', headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify({ username: ${JSON.stringify(username)}, password: ${JSON.stringify(password)}, is_mobile: true }) });
   const { access_token } = await login.json();
+  await new Promise((r) => setTimeout(r, ${waitMs}));
   await (await fetch(${JSON.stringify(api)} + '/api/profile', { headers: { Authorization: 'Bearer ' + access_token } })).json();
   const el = document.createElement('div');
   el.id = 'painted';
@@ -41,7 +47,7 @@ function baselinePage(api: string): string {
 
 /** Serves the built app (with this run's server address) and the baseline page. */
 function serve(api: string) {
-  return serveBuild(DIST, api, { '/baseline.html': () => baselinePage(api) });
+  return serveBuild(DIST, api, { '/baseline.html': () => baselinePage(api, 0), '/baseline-wait.html': () => baselinePage(api, LOADING_SCREEN_WAIT_MS) });
 }
 
 /**
@@ -69,7 +75,9 @@ const READ_TIMES = `(async () => {
   return painted - login.responseEnd;
 })()`;
 
-async function measure(browser: Browser, web: string, kind: 'app' | 'baseline', throttle: number): Promise<number> {
+type Kind = 'app' | 'baseline' | 'baseline-wait';
+
+async function measure(browser: Browser, web: string, kind: Kind, throttle: number): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, timezoneId: 'Asia/Dubai' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -81,7 +89,7 @@ async function measure(browser: Browser, web: string, kind: 'app' | 'baseline', 
     await page.getByPlaceholder('password').fill(LOGINS.agent.password);
     await page.getByText('Login', { exact: true }).click();
   } else {
-    await page.goto(`${web}/baseline.html`);
+    await page.goto(`${web}/${kind}.html`);
   }
   const ms = (await page.evaluate(READ_TIMES)) as number;
   await context.close();
@@ -96,18 +104,15 @@ async function main(): Promise<void> {
   const standIn = await startStandIn(features);
   const web = await serve(standIn.url);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const results: Record<string, { app: number[]; baseline: number[] }> = {};
+  const results: Record<string, Record<Kind, number[]>> = {};
   try {
     for (const throttle of [1, 4]) {
       const key = throttle === 1 ? 'no throttling' : '4x CPU throttling';
-      const r = (results[key] = { app: [] as number[], baseline: [] as number[] });
+      const r: Record<Kind, number[]> = (results[key] = { app: [], baseline: [], 'baseline-wait': [] });
+      const kinds = Object.keys(r) as Kind[];
       // One warm-up of each (compile caches, server start), not counted.
-      await measure(browser, web.url, 'app', throttle);
-      await measure(browser, web.url, 'baseline', throttle);
-      for (let i = 0; i < RUNS; i++) {
-        r.app.push(await measure(browser, web.url, 'app', throttle));
-        r.baseline.push(await measure(browser, web.url, 'baseline', throttle));
-      }
+      for (const kind of kinds) await measure(browser, web.url, kind, throttle);
+      for (let i = 0; i < RUNS; i++) for (const kind of kinds) r[kind].push(await measure(browser, web.url, kind, throttle));
     }
   } finally {
     await browser.close();
@@ -116,13 +121,18 @@ async function main(): Promise<void> {
   }
 
   out(`\nLogin answer to main screen's first paint, Chromium 390x844, median of ${RUNS} runs\n`);
-  out('condition            app (ms)   baseline (ms)   ratio');
+  out(`(the second baseline also waits the loading screen's ${LOADING_SCREEN_WAIT_MS} ms before asking for the profile)\n`);
+  out('condition            app (ms)   baseline (ms)   ratio   baseline+wait (ms)   ratio   budget');
   const summary: Record<string, unknown> = {};
   for (const [key, r] of Object.entries(results)) {
     const app = median(r.app);
     const base = median(r.baseline);
-    summary[key] = { runs: RUNS, appMedianMs: app, baselineMedianMs: base, ratio: app / base, app: r.app, baseline: r.baseline };
-    out(`${key.padEnd(20)} ${app.toFixed(1).padStart(8)}   ${base.toFixed(1).padStart(13)}   ${(app / base).toFixed(2).padStart(5)}`);
+    const wait = median(r['baseline-wait']);
+    summary[key] = { runs: RUNS, appMedianMs: app, baselineMedianMs: base, ratio: app / base, baselineWaitMedianMs: wait, ratioToWait: app / wait, ...r };
+    out(
+      `${key.padEnd(20)} ${app.toFixed(1).padStart(8)}   ${base.toFixed(1).padStart(13)}   ${(app / base).toFixed(2).padStart(5)}   ` +
+        `${wait.toFixed(1).padStart(18)}   ${(app / wait).toFixed(2).padStart(5)}   1.3x ${verdict(app / base <= 1.3)}`,
+    );
   }
   mkdirSync(join(ROOT, 'bench/results'), { recursive: true });
   writeFileSync(join(ROOT, 'bench/results/startup.json'), JSON.stringify(summary, null, 2));

@@ -14,6 +14,10 @@ async function pageElement<N extends PageName>(name: N, props: PageProps<N> | un
   const entry = PAGE_TABLE[name];
   // A failed fetch is left to the lazy page itself, which asks again when it renders.
   await entry.preload().catch(() => undefined);
+  // Once its code is in, the page renders as itself: a lazy one would show the
+  // blank fallback first, and React holds what follows a fallback back for a while.
+  const ready = entry.loaded() as FunctionComponent<object> | null;
+  if (ready) return createElement(ready, props ?? null);
   const page = createElement(entry as unknown as FunctionComponent<object>, props ?? null);
   return createElement(Suspense, { fallback }, page);
 }
@@ -26,6 +30,11 @@ let rootAsks = 0;
 
 /** Opens pages by name from the page table, with their props type-checked. */
 export const Pages = {
+  /** Fetches a page's code ahead of its opening. */
+  preload(name: PageName): void {
+    void PAGE_TABLE[name].preload().catch(() => undefined);
+  },
+
   /** Resolves to the page's id, or 0 when the stack is to be replaced meanwhile. */
   async push<N extends PageName>(name: N, ...[props]: PageArgs<N>): Promise<number> {
     const asks = rootAsks;

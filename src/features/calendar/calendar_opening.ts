@@ -1,6 +1,5 @@
 import { menuController } from '@ionic/core/components';
 import { Pages } from '../../core/pages';
-import { PAGE_TABLE } from '../../page_table';
 import { mainProvidersList } from '../../core/provider_list';
 import { accessToken } from '../authentication/access_token';
 import { CalendarViewModel } from './viewmodels/calender_view_model';
@@ -9,6 +8,6 @@ import { CalendarViewModel } from './viewmodels/calender_view_model';
 export function openCalendar(): void {
   void mainProvidersList.read(CalendarViewModel).getCalendars(accessToken());
   // the month view's code is large: fetch it while the drawer closes
-  void PAGE_TABLE.CalendarPage.preload().catch(() => undefined);
+  Pages.preload('CalendarPage');
   void menuController.close().then(() => Pages.push('CalendarPage'));
 }

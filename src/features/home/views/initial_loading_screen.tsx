@@ -11,6 +11,7 @@ import { makeInitialCalls } from '../initial_calls';
 export function InitialLoadingScreen() {
   useEffect(() => {
     let alive = true;
+    Pages.preload('CustomTabBar');
     const timer = setTimeout(() => {
       void mainProvidersList
         .read(ProfileViewModel)
