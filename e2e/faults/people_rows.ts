@@ -9,6 +9,8 @@ const mainScreen = (page: Page) => page.getByTestId('main-screen');
 
 /** Seeded records: a pending task without a related record (Lina Mansour's), and a scheduled viewing (Omar Farouk's). */
 const TASK = { id: 11, title: 'Ask for "final" price' } as const;
+/** A pending task of a lead (Sara Haddad's). */
+const LEAD_TASK = { id: 1 } as const;
 const VIEWING = { id: 4008, notes: 'Client brings his wife; prefers evening.' } as const;
 
 async function quickAdd(app: App, entry: string): Promise<void> {
@@ -174,6 +176,22 @@ const loads: LoadRow[] = [
     loaded: (page) => expect(dropDown(page, 'Selected Reference * :')).toBeVisible(),
     message: OOPS,
     faults: ['serverError', 'notJson', 'wrongType', 'dropped'],
+  },
+  {
+    name: 'task edit lead choices',
+    who: 'manager',
+    method: 'GET',
+    path: '/api/leads',
+    open: async (app) => {
+      await openFromMessage(app, 'task', LEAD_TASK.id);
+      await taskPage(app.page).getByRole('button', { name: 'Edit Task' }).click();
+      await expect(taskForm(app.page)).toBeVisible();
+    },
+    scope: taskForm,
+    loaded: (page) => expect(dropDown(page, 'Selected reference * :')).toBeVisible(),
+    message: OOPS,
+    faults: ['serverError', 'notJson', 'dropped'],
+    refused: true,
   },
   {
     name: 'viewing list',
