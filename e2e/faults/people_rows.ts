@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { choose, escape, expect, type App } from '../harness';
-import { dropDown, openDrawerEntry, openFromMessage, toast, type LoadRow, type Rows, type SaveRow } from './kit';
+import { dropDown, openDrawerEntry, openFromMessage, toast, type Failing, type LoadRow, type Rows, type SaveRow } from './kit';
 
 // Contacts, tasks and viewings.
 
 const OOPS = 'Oppss !! something went wrong !!';
+/** Every failure of an answer whose body the screen reads. */
+const EVERY: Failing[] = ['serverError', 'notJson', 'wrongType', 'badDate', 'dropped'];
 const mainScreen = (page: Page) => page.getByTestId('main-screen');
 
 /** Seeded records: a pending task without a related record (Lina Mansour's), and a scheduled viewing (Omar Farouk's). */
@@ -80,6 +82,12 @@ async function openViewingForm(app: App): Promise<void> {
   await expect(viewingForm(app.page).getByText('Add Viewings')).toBeVisible();
 }
 
+async function openViewingFormFromList(app: App): Promise<void> {
+      await openViewings(app);
+      await expect(viewingsPage(app.page).getByTestId('viewing-card').first()).toBeVisible();
+      await viewingsPage(app.page).getByLabel('Add viewing').click();
+}
+
 /** Picks the first real choice of a drop-down and returns its text. */
 async function chooseFirst(page: Page, label: string): Promise<string> {
   await dropDown(page, label).click();
@@ -98,7 +106,7 @@ const loads: LoadRow[] = [
     open: openContacts,
     scope: contactsTab,
     loaded: (page) => expect(contactsTab(page).getByTestId('contact-card').first()).toBeVisible(),
-    faults: ['serverError', 'notJson', 'wrongType', 'badDate', 'dropped'],
+    faults: EVERY,
     slow: mainScreen,
     gone: (page) => page.getByTestId('contact-card'),
     refused: true,
@@ -144,7 +152,7 @@ const loads: LoadRow[] = [
     open: openTasks,
     scope: tasksPage,
     loaded: (page) => expect(tasksPage(page).getByTestId('task-card').first()).toBeVisible(),
-    faults: ['serverError', 'notJson', 'wrongType', 'badDate', 'dropped'],
+    faults: EVERY,
     slow: mainScreen,
     gone: tasksPage,
     refused: true,
@@ -157,7 +165,7 @@ const loads: LoadRow[] = [
     open: openTask,
     scope: taskPage,
     loaded: (page) => expect(taskPage(page).getByText(TASK.title)).toBeVisible(),
-    faults: ['serverError', 'notJson', 'wrongType', 'badDate', 'dropped'],
+    faults: EVERY,
     slow: mainScreen,
     gone: (page) => page.getByTestId('task-details-page'),
     refused: true,
@@ -201,7 +209,7 @@ const loads: LoadRow[] = [
     open: openViewings,
     scope: viewingsPage,
     loaded: (page) => expect(viewingsPage(page).getByTestId('viewing-card').first()).toBeVisible(),
-    faults: ['serverError', 'notJson', 'wrongType', 'badDate', 'dropped'],
+    faults: EVERY,
     slow: mainScreen,
     gone: viewingsPage,
     refused: true,
@@ -214,7 +222,7 @@ const loads: LoadRow[] = [
     open: openViewing,
     scope: viewingPage,
     loaded: (page) => expect(viewingPage(page).getByText(VIEWING.notes)).toBeVisible(),
-    faults: ['serverError', 'notJson', 'wrongType', 'badDate', 'dropped'],
+    faults: EVERY,
     slow: mainScreen,
     gone: (page) => page.getByTestId('viewing-details-page'),
     refused: true,
@@ -225,11 +233,7 @@ const loads: LoadRow[] = [
     method: 'GET',
     path: '/api/users',
     // The list's "Add viewing" asks for the agents again; the other openers use the list the main screen loaded.
-    open: async (app) => {
-      await openViewings(app);
-      await expect(viewingsPage(app.page).getByTestId('viewing-card').first()).toBeVisible();
-      await viewingsPage(app.page).getByLabel('Add viewing').click();
-    },
+    open: openViewingFormFromList,
     scope: viewingForm,
     loaded: (page) => expect(dropDown(page, 'Agent * :')).toBeVisible(),
     message: OOPS,
@@ -371,9 +375,7 @@ const saves: SaveRow[] = [
     method: 'POST',
     path: '/api/leads/views',
     open: async (app) => {
-      await openViewings(app);
-      await expect(viewingsPage(app.page).getByTestId('viewing-card').first()).toBeVisible();
-      await viewingsPage(app.page).getByLabel('Add viewing').click();
+      await openViewingFormFromList(app);
       await expect(dropDown(app.page, 'Agent * :')).toBeVisible();
     },
     fill: async (page) => {
