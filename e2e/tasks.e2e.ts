@@ -197,6 +197,22 @@ test.describe('task form', () => {
     await expect(toast(page).last()).toContainText('Select a Listing before proceeding');
   });
 
+  test('an agent list that failed at the start shows the error view in the form, and "Try again" loads it', async ({ app }) => {
+    const { page, server } = app;
+    await server.fail({ method: 'GET', path: '/api/users', kind: 'serverError', forMs: 60_000 });
+    await app.login('manager');
+    await openTasks(page);
+    await page.getByTestId('tasks-page').getByLabel('Add task').click();
+    await expect(form(page).getByRole('alert')).toContainText('Oppss !! something went wrong !!');
+    await expect(form(page).getByLabel('Title')).toHaveCount(0);
+    await server.clearFaults();
+    await server.clearRequests();
+    await form(page).getByRole('alert').getByText('Try again').click();
+    await choose(page, 'Assigned to * :', 'Sara Haddad');
+    await form(page).getByLabel('Title').fill('Call the landlord');
+    expect(await server.requests({ method: 'GET', path: '/api/users' })).toHaveLength(1);
+  });
+
   test('a reference type loads the chosen assignee\'s choices; the first lead is preselected and sent', async ({ app }) => {
     const { page, server } = app;
     await newTaskFromList(app, 'Share the floor plan', 'Sara Haddad');

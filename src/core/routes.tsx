@@ -66,6 +66,11 @@ export const KRoutes = {
     return true;
   },
 
+  /** Whether the page is still the one on top of the stack. */
+  isTop(pageId: number): boolean {
+    return stack[stack.length - 1] === pageId;
+  },
+
   canGoBack(): boolean {
     return stack.length > 1;
   },

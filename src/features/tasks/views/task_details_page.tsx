@@ -69,6 +69,7 @@ function StatusButtons({ task, taskId, lead }: { task: TaskRecord; taskId: strin
 
 /** "Edit Task": a related lead's or listing's choices of the assignee load first, under the loading dialog. */
 function EditTaskButton({ task, lead }: { task: TaskRecord; lead?: LeadContext }) {
+  const pageId = usePageId();
   const opening = useRef(false);
   const edit = async () => {
     const path = editChoicesOf(task.objectType);
@@ -82,6 +83,8 @@ function EditTaskButton({ task, lead }: { task: TaskRecord; lead?: LeadContext }
         if (path === 'lead') await mainProvidersList.read(SingleListingAddViewingLeadViewModel).getListingAddViewinglead(token, task.assignToId);
         else await mainProvidersList.read(SingleLeadAddViewingListingViewModel).getLeadAddViewingListing(token, task.assignToId);
         await dialog.close();
+        // A refused token meanwhile has put the login on top: no form over it.
+        if (!KRoutes.isTop(pageId)) return;
       }
       await Pages.push('AddTask', { lead: path === 'none' ? undefined : lead, isEdit: true });
     } finally {
