@@ -9,6 +9,9 @@ import { EndReach, atExactEnd } from './end_reach';
 import { LottieAnimation } from './lottie_animation';
 import './paged_list.css';
 
+/** About a screenful of cards. */
+const FIRST_PASS_ROWS = 5;
+
 /** What a paged list shows: the first-page load, its error and the load-more. */
 export interface PagedListState {
   readonly loading: boolean;
@@ -110,6 +113,8 @@ export function PagedList<T>({ state, rows, renderRow, rowKey, emptyText, onRetr
           itemContent={(i, row) => renderRow(row, i)}
           components={{ Footer }}
           increaseViewportBy={400}
+          // The first rows are built in the list's first pass, before it has measured itself.
+          initialItemCount={Math.min(rows.length, FIRST_PASS_ROWS)}
         />
       </>
     );
