@@ -66,6 +66,24 @@ const loads: LoadRow[] = [
     refused: true,
   },
   {
+    // The retry keeps the chosen agent's week.
+    name: 'schedule day list, an agent chosen',
+    who: 'manager',
+    method: 'GET',
+    path: '/api/tasks',
+    open: async (app) => {
+      await expect(today(app.page)).toBeVisible();
+      await app.page.getByRole('button', { name: 'Agents' }).click();
+      await app.page.getByRole('dialog', { name: 'Select agent' }).getByRole('button', { name: 'Lina Mansour' }).click();
+    },
+    scope: dayList,
+    loaded: async (page) => {
+      await expect(today(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Clear Lina Mansour' })).toBeVisible();
+    },
+    faults: ['serverError', 'dropped'],
+  },
+  {
     name: 'schedule counters, listing counts',
     who: 'agent',
     method: 'GET',
