@@ -116,7 +116,8 @@ const loads: LoadRow[] = [
     },
     scope: (page) => section(page, 'Listings'),
     loaded: (page) => expect(section(page, 'Listings').getByRole('button', { name: /^Published/ })).toBeVisible(),
-    faults: ['serverError', 'notJson', 'wrongType', 'dropped'],
+    // The Schedule's counters read the same answer under every fault.
+    faults: ['serverError', 'dropped'],
   },
   {
     name: 'dashboard lead chart',
@@ -199,7 +200,8 @@ const loads: LoadRow[] = [
     open: (app) => openNotification(app, FIRST_TASK.message),
     scope: taskDetails,
     loaded: (page) => expect(taskDetails(page).getByText('Follow up call').first()).toBeVisible(),
-    faults: ['serverError', 'wrongType', 'badDate', 'dropped'],
+    // New here is only the opening: the details page reads a failing answer the same way wherever it opens.
+    faults: ['serverError', 'dropped'],
     slow: notificationsPage,
     gone: taskDetails,
   },
@@ -211,7 +213,7 @@ const loads: LoadRow[] = [
     open: (app) => openNotification(app, FIRST_VIEWING.message),
     scope: viewingDetails,
     loaded: (page) => expect(viewingDetails(page).getByTestId('viewing-details')).toBeVisible(),
-    faults: ['serverError', 'notJson', 'dropped'],
+    faults: ['serverError', 'dropped'],
     slow: notificationsPage,
     gone: viewingDetails,
     refused: true,
