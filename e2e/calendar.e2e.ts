@@ -130,6 +130,33 @@ test.describe('calendar', () => {
     await expect(monthView(page).getByText('Team meeting')).toBeVisible();
     expect(await calendarRequests(server)).toHaveLength(4);
   });
+
+  test('on a short phone the loader and the error view sit in the middle below the bar, with "Try again" in view', async ({ app }) => {
+    const { page, server } = app;
+    await page.setViewportSize({ width: 360, height: 560 });
+    await app.openLoggedIn('agent');
+    /** How far the middle of a box lies from the middle of the space below the bar. */
+    const offCentre = async (box: { y: number; height: number } | null) => {
+      const bar = (await calendarPage(page).locator('ion-header').boundingBox())!;
+      return Math.abs(box!.y + box!.height / 2 - (bar.y + bar.height + 560) / 2);
+    };
+    await server.fail({ method: 'GET', path: '/api/profile/calendar', kind: 'slow', delayMs: 2500 });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu.show-menu').getByRole('button', { name: 'Calendar' }).click();
+    const loader = calendarPage(page).getByRole('progressbar', { name: 'Loading' }).first();
+    await expect(loader).toBeVisible();
+    expect(await offCentre(await loader.boundingBox())).toBeLessThan(60);
+    await expect(monthView(page)).toBeVisible();
+
+    await server.fail({ method: 'GET', path: '/api/profile/calendar', kind: 'serverError' });
+    await calendarPage(page).getByRole('button', { name: 'Refresh' }).click();
+    const error = calendarPage(page).getByRole('alert');
+    await expect(error).toContainText('Server Error');
+    expect(await offCentre(await error.boundingBox())).toBeLessThan(60);
+    await expect(error.getByText('Try again')).toBeInViewport({ ratio: 1 });
+    await error.getByText('Try again').click();
+    await expect(monthView(page)).toBeVisible();
+  });
 });
 
 test.describe('calendar events open their record', () => {

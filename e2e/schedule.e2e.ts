@@ -166,6 +166,39 @@ test.describe('schedule', () => {
     expect(whereOf(await server.requests({ path: '/api/tasks' }))).toEqual([weekOf(IDS.agent)]);
   });
 
+  const AGENT_LIST_FAILURES = [
+    ['a server error', { status: 500, body: { error: { message: 'Agents are resting' } } }, 'Agents are resting'],
+    ['an answer that is not JSON', { kind: 'notJson' }, 'Invalid format'],
+    ['a dropped connection', { kind: 'dropped' }, 'No internet'],
+  ] as const;
+  for (const [name, fault, shown] of AGENT_LIST_FAILURES) {
+    test(`after ${name} on the agent list, "Select agent" shows its text alone; the next tap on Agents loads the list`, async ({ app }) => {
+      const { page, server } = app;
+      // held a while: the browser sends a dropped request once more by itself
+      await server.fail({ method: 'GET', path: '/api/users', ...fault, forMs: 60_000 });
+      await app.login('manager');
+      await page.getByRole('button', { name: 'Agents' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Select agent' });
+      await expect(dialog).toContainText(shown);
+      await expect(dialog.getByText('Try again')).toHaveCount(0);
+      await expect(dialog.getByRole('button')).toHaveCount(0);
+      await app.back();
+      await expect(dialog).toBeHidden();
+
+      await server.clearFaults();
+      await server.clearRequests();
+      await page.getByRole('button', { name: 'Agents' }).click();
+      await expect(dialog.getByRole('button', { name: 'Lina Mansour' })).toBeVisible();
+      expect(whereOf(await server.requests({ path: '/api/users' }))).toEqual(['[{"column":"status","value":1}]']);
+      // a list once loaded is not asked for again
+      await app.back();
+      await expect(dialog).toBeHidden();
+      await page.getByRole('button', { name: 'Agents' }).click();
+      await expect(dialog.getByRole('button', { name: 'Lina Mansour' })).toBeVisible();
+      expect(await server.requests({ path: '/api/users' })).toHaveLength(1);
+    });
+  }
+
   test('the counters open the listing, lead and viewing lists', async ({ app }: { app: App }) => {
     const { page, server } = app;
     await app.login('agent');

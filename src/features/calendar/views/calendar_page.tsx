@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { mainProvidersList } from '../../../core/provider_list';
 import { useProvider } from '../../../core/use_view_model';
@@ -12,6 +12,7 @@ import { calendarEventsOf } from '../models/event';
 import type { CalendarModel } from '../models/calender_model';
 import { CalendarViewModel } from '../viewmodels/calender_view_model';
 import { MonthViewPage } from './month_view_page';
+import './calendar.css';
 
 const reload = () => void mainProvidersList.read(CalendarViewModel).getCalendars(accessToken());
 
@@ -43,9 +44,18 @@ export function CalendarPage() {
           AppBarHelperFunctions.notificationIcon(),
         ]}
       />
-      <LoadState state={vm} onRetry={reload}>
+      {shown ? (
         <MonthViewPage />
-      </LoadState>
+      ) : (
+        // In the page's content, so the loader and the error view sit under the bar, not pushed to the page's foot.
+        <IonContent>
+          <div className="calendar-state">
+            <LoadState state={vm} onRetry={reload}>
+              {null}
+            </LoadState>
+          </div>
+        </IonContent>
+      )}
     </IonPage>
   );
 }
