@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
+import { LOGINS } from '../server/seed/users';
 
 // Every screen, and an open dialog, drop-down and drawer: no serious or
 // critical finding of the accessibility scan, every input named for a screen
@@ -110,7 +111,7 @@ async function openAddViewing(app: App): Promise<void> {
 
 async function openCalendar(app: App): Promise<void> {
   await fromDrawer(app, 'Calendar');
-  await expect(app.page.getByTestId('month-view').locator('.event-title, [data-date]').first()).toBeVisible();
+  await expect(app.page.getByTestId('month-view').locator('.month-event').first()).toBeVisible();
 }
 
 async function openDashboard(app: App): Promise<void> {
@@ -131,6 +132,14 @@ interface Screen {
 
 const SCREENS: Screen[] = [
   { name: 'login', open: async (app) => { await app.open(); await expect(app.page.getByPlaceholder('Username')).toBeVisible(); } },
+  { name: 'loading screen after login', open: async (app) => {
+    await app.server.fail({ method: 'GET', path: '/api/profile', delayMs: 8000 });
+    await app.open();
+    await app.page.getByPlaceholder('Username').fill(LOGINS.agent.username);
+    await app.page.getByPlaceholder('password').fill(LOGINS.agent.password);
+    await app.page.getByText('Login', { exact: true }).click();
+    await expect(app.page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  } },
   { name: 'main screen, Schedule', login: 'agent', open: async () => {} },
   { name: 'main screen, Dashboard', login: 'manager', open: openDashboard },
   { name: 'quick-add actions', login: 'manager', open: async (app) => { await app.page.getByLabel('Quick add').click(); await expect(app.page.getByRole('menuitem').first()).toBeVisible(); } },
@@ -177,7 +186,7 @@ const SCREENS: Screen[] = [
   // enough to tap they would no longer fit a month on a phone. The day cell around
   // them is the full-size target: it opens the day's sheet, whose rows are 48 px.
   { name: 'calendar', login: 'agent', open: openCalendar, smallAllowed: '.month-event' },
-  { name: 'calendar day sheet', login: 'agent', smallAllowed: '.month-event', open: async (app) => { await openCalendar(app); const today = new Date(); const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-15`; await app.page.getByTestId('month-view').locator(`[data-date="${day}"]`).first().click({ position: { x: 4, y: 4 } }); await expect(app.page.getByRole('dialog', { name: 'Event List' })).toBeVisible(); } },
+  { name: 'calendar day sheet', login: 'agent', smallAllowed: '.month-event', open: async (app) => { await openCalendar(app); const busy = app.page.getByTestId('month-view').locator('td[data-date], div[data-date]').filter({ has: app.page.locator('.month-event') }).first(); await busy.click({ position: { x: 4, y: 4 } }); await expect(app.page.getByRole('dialog', { name: 'Event List' }).locator('.event-card').first()).toBeVisible(); } },
   { name: 'notifications', login: 'agent', open: async (app) => { await app.page.getByTestId('main-screen').getByRole('button', { name: 'Notifications' }).first().click(); await expect(app.page.locator('.notifications-page .notification-row').first()).toBeVisible(); } },
   { name: 'dashboard with its charts, as the agent', login: 'agent', open: openDashboard },
 ];
@@ -244,6 +253,8 @@ test.describe('accessibility', () => {
       await screen.open(app);
       // Let transitions and animations settle before measuring.
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+      // SHOTS names a folder to keep a picture of each screen as scanned.
+      if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${screen.name.replace(/\W+/g, '_')}.png` });
       const scan = await new AxeBuilder({ page }).analyze();
       const serious = scan.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
