@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
+import { LOGINS } from '../server/seed/users';
 
 // Every screen, and an open dialog, drop-down and drawer: no serious or
 // critical finding of the accessibility scan, every input named for a screen
@@ -36,11 +37,111 @@ async function openAddLead(app: App): Promise<void> {
 
 const dropDown = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${escape(label)} `) });
 
+async function fromDrawer(app: App, item: string): Promise<void> {
+  await openDrawer(app.page);
+  await app.page.locator('ion-menu.show-menu').getByRole('button', { name: item, exact: true }).click();
+}
+
+/** The user taps a push message about a record. */
+async function message(app: App, type: string, id: number): Promise<void> {
+  await app.page.evaluate(([t, i]) => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: t, id: i } }), [type, id] as const);
+}
+
+const listingTabs = (page: Page) => page.getByTestId('listing-tab-page');
+const listingDetails = (page: Page) => page.getByTestId('listing-details');
+
+async function openListings(app: App, tab?: string): Promise<void> {
+  await fromDrawer(app, 'Listings');
+  await expect(listingTabs(app.page).locator('.listing-card').first()).toBeVisible();
+  if (!tab) return;
+  await listingTabs(app.page).getByRole('tab', { name: tab }).click();
+  await expect(listingTabs(app.page).getByRole('tab', { name: tab, selected: true })).toBeVisible();
+  await expect.poll(() => listingTabs(app.page).locator('.tab-pager-pages').evaluate((el) => el.scrollLeft % el.clientWidth)).toBe(0);
+  await expect(listingTabs(app.page).getByRole('tabpanel', { name: tab }).locator('.listing-card').first()).toBeVisible();
+}
+
+async function openListing(app: App, tab?: string): Promise<void> {
+  await message(app, 'listing', 800);
+  await expect(app.page.getByTestId('listing-details-body').getByText('Property Pricing')).toBeVisible();
+  if (!tab) return;
+  await listingDetails(app.page).getByRole('tab', { name: tab }).click();
+  const shown = { Notes: '[data-testid="note-card"]', Viewings: '[data-testid="viewing-card"]', History: '[data-testid="listing-history-entry"]' }[tab];
+  if (shown) await expect(listingDetails(app.page).locator(shown).first()).toBeVisible();
+}
+
+async function openNearby(app: App): Promise<void> {
+  await app.page.context().grantPermissions(['geolocation']);
+  await app.page.context().setGeolocation({ latitude: 25.0805, longitude: 55.1403 });
+  await fromDrawer(app, 'Nearby Listings');
+  await expect(app.page.getByTestId('nearby-map').locator('img.leaflet-marker-icon')).toHaveCount(3);
+}
+
+async function openContacts(app: App): Promise<void> {
+  await fromDrawer(app, 'Contacts');
+  await expect(app.page.getByRole('tabpanel', { name: 'Individual' }).getByTestId('contact-card').first()).toBeVisible();
+}
+
+async function openTasks(app: App): Promise<void> {
+  await fromDrawer(app, 'Tasks');
+  await expect(app.page.getByTestId('tasks-page').getByTestId('task-card').first()).toBeVisible();
+}
+
+async function openTask(app: App): Promise<void> {
+  const pending = app.server.db.tasks.find((t) => t.status === 'Pending')!;
+  await message(app, 'task', pending.id as number);
+  await expect(app.page.getByTestId('task-details').getByRole('button', { name: 'Completed' })).toBeVisible();
+}
+
+async function openViewings(app: App): Promise<void> {
+  await fromDrawer(app, 'Viewings');
+  await expect(app.page.getByTestId('viewings-page').getByTestId('viewing-card').first()).toBeVisible();
+}
+
+async function openViewing(app: App): Promise<void> {
+  const scheduled = app.server.db.viewings.find((v) => v.status === 'Scheduled')!;
+  await message(app, 'lead_view', scheduled.id as number);
+  await expect(app.page.getByTestId('viewing-details').getByRole('button', { name: 'Cancel' })).toBeVisible();
+}
+
+async function openAddViewing(app: App): Promise<void> {
+  await openViewings(app);
+  await app.page.getByTestId('viewings-page').getByLabel('Add viewing').click();
+  await expect(dropDown(app.page, 'Agent * :')).toBeVisible();
+}
+
+async function openCalendar(app: App): Promise<void> {
+  await fromDrawer(app, 'Calendar');
+  await expect(app.page.getByTestId('month-view').locator('.month-event').first()).toBeVisible();
+}
+
+async function openDashboard(app: App): Promise<void> {
+  await app.page.getByRole('tab', { name: 'Dashboard' }).click();
+  await expect(app.page.getByTestId('lead-chart')).toBeVisible();
+  await app.server.waitFor({ path: '/api/reports/leads/by-status' });
+  await expect(app.page.getByTestId('dashboard-page').getByRole('region', { name: 'Listings' }).getByRole('button').first()).toBeVisible();
+}
+
 /** Each screen (or open overlay) as the user reaches it; `who` logs in first unless the screen is the login. */
-const SCREENS: Array<{ name: string; login?: 'agent' | 'manager'; open(app: App): Promise<void> }> = [
+interface Screen {
+  name: string;
+  login?: 'agent' | 'manager';
+  open(app: App): Promise<void>;
+  /** Targets left out of the size check, each with the reason in the row. */
+  smallAllowed?: string;
+}
+
+const SCREENS: Screen[] = [
   { name: 'login', open: async (app) => { await app.open(); await expect(app.page.getByPlaceholder('Username')).toBeVisible(); } },
+  { name: 'loading screen after login', open: async (app) => {
+    await app.server.fail({ method: 'GET', path: '/api/profile', delayMs: 8000 });
+    await app.open();
+    await app.page.getByPlaceholder('Username').fill(LOGINS.agent.username);
+    await app.page.getByPlaceholder('password').fill(LOGINS.agent.password);
+    await app.page.getByText('Login', { exact: true }).click();
+    await expect(app.page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  } },
   { name: 'main screen, Schedule', login: 'agent', open: async () => {} },
-  { name: 'main screen, Dashboard', login: 'manager', open: (app) => app.page.getByRole('tab', { name: 'Dashboard' }).click() },
+  { name: 'main screen, Dashboard', login: 'manager', open: openDashboard },
   { name: 'quick-add actions', login: 'manager', open: async (app) => { await app.page.getByLabel('Quick add').click(); await expect(app.page.getByRole('menuitem').first()).toBeVisible(); } },
   { name: 'drawer', login: 'manager', open: (app) => openDrawer(app.page) },
   { name: 'logout dialog', login: 'manager', open: async (app) => { await openDrawer(app.page); await app.page.locator('ion-menu.show-menu').getByRole('button', { name: 'Logout' }).click(); await expect(app.page.getByRole('alertdialog')).toBeVisible(); } },
@@ -55,11 +156,44 @@ const SCREENS: Array<{ name: string; login?: 'agent' | 'manager'; open(app: App)
   { name: 'drop-down picker', login: 'manager', open: async (app) => { await openAddLead(app); await dropDown(app.page, 'Medium * :').click(); await expect(app.page.getByRole('listbox')).toBeVisible(); } },
   { name: 'property requirement', login: 'manager', open: async (app) => { await openAddLead(app); await app.page.getByText('Add property requirement').click(); await expect(dropDown(app.page, 'City * :')).toBeVisible(); } },
   { name: 'error view', login: 'manager', open: async (app) => { await app.server.fail({ method: 'GET', path: '/api/leads', kind: 'serverError' }); await openDrawer(app.page); await app.page.locator('ion-menu.show-menu').getByRole('button', { name: 'Leads' }).click(); await expect(leadsPage(app.page).getByText('Try again').first()).toBeVisible(); } },
+  { name: 'listing list, My Listings', login: 'manager', open: (app) => openListings(app) },
+  { name: 'listing list, Company Listings', login: 'manager', open: (app) => openListings(app, 'Company Listings') },
+  { name: 'listing details, Listings', login: 'manager', open: (app) => openListing(app) },
+  { name: 'listing details, Notes', login: 'manager', open: (app) => openListing(app, 'Notes') },
+  { name: 'listing details, Viewings', login: 'manager', open: (app) => openListing(app, 'Viewings') },
+  { name: 'listing details, History', login: 'manager', open: (app) => openListing(app, 'History') },
+  { name: 'full-screen image viewer', login: 'manager', open: async (app) => { await openListing(app); await app.page.getByTestId('listing-details-body').locator('.details-carousel').tap(); await expect(app.page.locator('.full-screen-dot').first()).toBeVisible(); } },
+  { name: 'listing filter', login: 'manager', open: async (app) => { await openListings(app); await app.page.getByRole('button', { name: 'Filter', exact: true }).click(); await expect(app.page.getByTestId('listing-filter-page').getByPlaceholder('Reference')).toBeVisible(); } },
+  { name: 'listing update form', login: 'manager', open: async (app) => { await openListing(app); await app.page.getByRole('button', { name: 'Update', exact: true }).click(); await expect(app.page.getByTestId('listing-update-page').getByPlaceholder('title')).toBeVisible(); } },
+  { name: 'nearby listings map', login: 'manager', open: openNearby },
+  { name: 'nearby listing sheet', login: 'manager', open: async (app) => { await openNearby(app); await app.page.locator('img.leaflet-marker-icon[alt="Shoreline Apartments"]').dispatchEvent('click'); await expect(app.page.locator('ion-modal.nearby-sheet .listing-card')).toBeVisible(); } },
+  { name: 'loading dialog', login: 'manager', open: async (app) => { await app.page.context().grantPermissions(['geolocation']); await app.server.fail({ method: 'GET', path: '/api/listings', delayMs: 8000, times: 1 }); await fromDrawer(app, 'Nearby Listings'); await expect(app.page.getByRole('alertdialog', { name: 'please wait ....' })).toBeVisible(); } },
+  { name: 'contact list, Individual', login: 'manager', open: openContacts },
+  { name: 'contact list, Company', login: 'manager', open: async (app) => { await openContacts(app); await app.page.getByRole('tab', { name: 'Company' }).click(); await expect.poll(() => app.page.locator('.tab-pager-pages').evaluate((el) => Math.abs(el.scrollLeft - el.clientWidth) < 1)).toBe(true); await expect(app.page.getByRole('tabpanel', { name: 'Company' }).getByTestId('contact-card').first()).toBeVisible(); } },
+  { name: 'contact details', login: 'manager', open: async (app) => { await openContacts(app); await app.page.getByRole('tabpanel', { name: 'Individual' }).getByTestId('contact-card').first().getByRole('button').first().click(); await expect(app.page.getByText('CONTACT DETAILS:')).toBeVisible(); } },
+  { name: 'add-contact form', login: 'manager', open: async (app) => { await openContacts(app); await app.page.getByRole('button', { name: 'Add contact' }).click(); await expect(app.page.getByLabel('Mobile number * :', { exact: true })).toBeVisible(); } },
+  { name: 'task list', login: 'manager', open: openTasks },
+  { name: 'task details', login: 'manager', open: openTask },
+  { name: 'task form', login: 'manager', open: async (app) => { await openTasks(app); await app.page.getByTestId('tasks-page').getByLabel('Add task').click(); await expect(dropDown(app.page, 'Assigned to * :')).toBeVisible(); } },
+  { name: 'task status change running', login: 'manager', open: async (app) => { await openTask(app); const id = app.server.db.tasks.find((t) => t.status === 'Pending')!.id; await app.server.fail({ method: 'PUT', path: `/api/tasks/${String(id)}`, delayMs: 8000 }); await app.page.getByTestId('task-details').getByRole('button', { name: 'Completed' }).click(); await expect(app.page.getByTestId('task-details').getByRole('progressbar')).toBeVisible(); } },
+  { name: 'viewing list', login: 'manager', open: openViewings },
+  { name: 'viewing details', login: 'manager', open: openViewing },
+  { name: 'viewing status change running', login: 'manager', open: async (app) => { await openViewing(app); const id = app.server.db.viewings.find((v) => v.status === 'Scheduled')!.id; await app.server.fail({ method: 'PUT', path: `/api/leads/views/${String(id)}`, delayMs: 8000 }); await app.page.getByTestId('viewing-details').getByRole('button', { name: 'Cancel' }).click(); await expect(app.page.getByTestId('viewing-details').getByRole('progressbar')).toBeVisible(); } },
+  { name: 'add-viewing form', login: 'manager', open: openAddViewing },
+  { name: 'add-viewing agent picker', login: 'manager', open: async (app) => { await openAddViewing(app); await dropDown(app.page, 'Agent * :').click(); await expect(app.page.getByRole('listbox', { name: /^Agent/ })).toBeVisible(); } },
+  { name: 'add-viewing time picker', login: 'manager', open: async (app) => { await openAddViewing(app); await app.page.getByRole('button', { name: /^Time / }).click(); await expect(app.page.getByRole('dialog', { name: 'Select time' })).toBeVisible(); } },
+  // The month grid draws each day's entries as lines of text a day cell wide; tall
+  // enough to tap they would no longer fit a month on a phone. The day cell around
+  // them is the full-size target: it opens the day's sheet, whose rows are 48 px.
+  { name: 'calendar', login: 'agent', open: openCalendar, smallAllowed: '.month-event' },
+  { name: 'calendar day sheet', login: 'agent', smallAllowed: '.month-event', open: async (app) => { await openCalendar(app); const busy = app.page.getByTestId('month-view').locator('td[data-date], div[data-date]').filter({ has: app.page.locator('.month-event') }).first(); await busy.click({ position: { x: 4, y: 4 } }); await expect(app.page.getByRole('dialog', { name: 'Event List' }).locator('.event-card').first()).toBeVisible(); } },
+  { name: 'notifications', login: 'agent', open: async (app) => { await app.page.getByTestId('main-screen').getByRole('button', { name: 'Notifications' }).first().click(); await expect(app.page.locator('.notifications-page .notification-row').first()).toBeVisible(); } },
+  { name: 'dashboard with its charts, as the agent', login: 'agent', open: openDashboard },
 ];
 
 /** Visible tappable elements smaller than the minimum, described. */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate((min) => {
+async function smallTargets(page: Page, allowed = ''): Promise<string[]> {
+  return page.evaluate(([min, allowed]) => {
     const tappable = 'button, a[href], [role="button"], [role="tab"], [role="menuitem"], [role="option"], [role="checkbox"], [role="radio"], [role="switch"], input[type="checkbox"], input[type="radio"], ion-segment-button, ion-back-button, ion-menu-button';
     const out: string[] = [];
     const seen = new Set<Element>();
@@ -69,7 +203,7 @@ async function smallTargets(page: Page): Promise<string[]> {
         seen.add(el);
         // A target inside another counted target is measured as that one.
         const outer = el.parentElement?.closest(tappable);
-        if (outer) continue;
+        if (outer || (allowed && el.closest(allowed))) continue;
         const r = el.getBoundingClientRect();
         const style = getComputedStyle(el);
         if (r.width === 0 || r.height === 0 || style.visibility === 'hidden' || el.closest('[aria-hidden="true"], [inert], .ion-page-hidden, [hidden]')) continue;
@@ -86,7 +220,7 @@ async function smallTargets(page: Page): Promise<string[]> {
     };
     visit(document);
     return out;
-  }, MIN_TARGET);
+  }, [MIN_TARGET, allowed] as const);
 }
 
 /** Visible inputs without a name a screen reader reads. */
@@ -119,13 +253,15 @@ test.describe('accessibility', () => {
       await screen.open(app);
       // Let transitions and animations settle before measuring.
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+      // SHOTS names a folder to keep a picture of each screen as scanned.
+      if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${screen.name.replace(/\W+/g, '_')}.png` });
       const scan = await new AxeBuilder({ page }).analyze();
       const serious = scan.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 4).join(' | ')}`);
       expect.soft(serious).toEqual([]);
       expect.soft(await unnamedInputs(page)).toEqual([]);
-      expect.soft(await smallTargets(page)).toEqual([]);
+      expect.soft(await smallTargets(page, screen.smallAllowed)).toEqual([]);
     });
   }
 });

@@ -35,14 +35,18 @@ export interface MapViewProps {
   onPinTap: (id: string) => void;
 }
 
-/** The default pin, anchored at its bottom centre. */
+/**
+ * The default pin, anchored at its bottom centre. map_view.css pads the
+ * 25x41 image to a 48 px tap target; the anchor counts the padding in.
+ */
 const PIN = L.icon({
   iconUrl: markerIcon,
   iconRetinaUrl: markerIcon2x,
   shadowUrl: markerShadow,
   iconSize: [25, 41],
-  iconAnchor: [12.5, 41],
+  iconAnchor: [12.5 + 11.5, 41 + 4],
   shadowSize: [41, 41],
+  shadowAnchor: [12.5, 41],
   className: 'map-pin',
 });
 

@@ -3,6 +3,7 @@ import { IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { BRAND_COLOR } from '../config';
 import { CustomText } from './custom_text';
+import { readableTint } from './color_functions';
 import { dismisKeyboard } from '../core/keyboard';
 import { AvatarImage, LoadStateContent, type avatarOf, type LoadStateProps } from './details';
 import { FormTextField } from './form/form_text_field';
@@ -20,7 +21,7 @@ export function NoteCard({ author, date, text, testId = 'note-card' }: { author:
         <div className="note-card-writer">
           <CustomText text={author?.fullName ?? ''} color="#000000" fontWeight={600} fontSize={14} maxLines={1} />
         </div>
-        <CustomText text={date} color="#757575" fontWeight={500} fontSize={12} />
+        <CustomText text={date} color={readableTint('#757575', '#EEEEEE')} fontWeight={500} fontSize={12} />
       </div>
       <div className="note-card-text">
         <CustomText text={text} color="#000000" fontWeight={500} fontSize={14} />

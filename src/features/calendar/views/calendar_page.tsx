@@ -39,7 +39,7 @@ export function CalendarPage() {
         title="Calendar"
         actions={[
           <IonButton key="refresh" aria-label="Refresh" onClick={reload}>
-            <IonIcon icon={refresh} style={{ color: '#000000', fontSize: 22 }} />
+            <IonIcon icon={refresh} style={{ color: '#000000', fontSize: 22 }} aria-hidden="true" />
           </IonButton>,
           AppBarHelperFunctions.notificationIcon(),
         ]}

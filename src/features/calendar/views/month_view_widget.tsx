@@ -50,6 +50,7 @@ export function MonthViewWidget({ onEventTap, onDayTap }: MonthViewWidgetProps) 
         dayHeaderFormat={{ weekday: 'narrow' }}
         displayEventTime={false}
         eventClass="month-event"
+        buttonClass="month-view-button"
         height="auto"
         events={inputs}
         eventClick={(info: EventClickInfo) => {

@@ -42,12 +42,13 @@ export function FullScreenImageDisplay() {
               aria-label={`Image ${i + 1}`}
               aria-current={i === index}
               className="full-screen-dot"
-              style={{ background: dark ? '#FFFFFF' : '#000000', opacity: i === index ? 0.9 : 0.4 }}
               onClick={() => {
                 const s = swiper.current;
                 if (s) s.slideToLoop(nearestSlide(s.realIndex, i, urls.length, s.slides.length), 300);
               }}
-            />
+            >
+              <span className="full-screen-dot-mark" style={{ background: dark ? '#FFFFFF' : '#000000', opacity: i === index ? 0.9 : 0.4 }} />
+            </button>
           ))}
         </div>
       </IonContent>

@@ -137,7 +137,7 @@ export function NearbyListingPage({ where, nearby, position: opened }: NearbyLis
     <IonPage data-testid="nearby-listing-page">
       <BaseAppBar title="Nearby Listings" />
       <IonContent scrollY={false}>{body()}</IonContent>
-      <IonModal isOpen={sheet !== null} onDidDismiss={() => setSheet(null)} className="nearby-sheet">
+      <IonModal isOpen={sheet !== null} onDidDismiss={() => setSheet(null)} className="nearby-sheet" aria-label="Listing">
         {/* The card opens the listing's details; then the sheet gives way. */}
         <div className="nearby-sheet-card" onClick={() => setSheet(null)}>
           {sheet && <ListingCard listing={sheet} />}

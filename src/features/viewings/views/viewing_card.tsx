@@ -24,8 +24,8 @@ export function ScheduledBy({ name }: { name: string | null | undefined }) {
   return (
     <div className="viewing-by">
       <CustomText text="Scheduled by: " color="#757575" fontWeight={500} fontSize={13} />
-      <span className="viewing-badge">
-        <CustomText text={name ?? ''} color="#FFFFFF" fontWeight={600} fontSize={12} maxLines={1} />
+      <span className="viewing-badge" style={{ background: BRAND_COLOR }}>
+        <CustomText text={name ?? ''} color={textColorOn(BRAND_COLOR)} fontWeight={600} fontSize={12} maxLines={1} />
       </span>
     </div>
   );
