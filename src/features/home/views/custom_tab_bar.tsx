@@ -39,27 +39,10 @@ function usePushHandlers(): void {
   }, []);
 }
 
-/** True from the frame after the first paint: the page not shown is built then, not before the first frame. */
-function useAfterFirstPaint(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return after;
-}
-
 /** The main screen: the two main pages under a bottom bar, and the quick-add button. */
 export function CustomTabBar() {
   const profile = useProvider(ProfileViewModel);
   const [selected, setSelected] = useState(0);
-  const others = useAfterFirstPaint();
   usePushHandlers();
 
   async function retry() {
@@ -93,7 +76,7 @@ export function CustomTabBar() {
           {MAIN_PAGES.map((p, i) => (
             <MainPageVisibility.Provider key={p.label} value={i === selected}>
               <div className={`main-page-slot${i === selected ? '' : ' hidden'}`} inert={i !== selected} aria-hidden={i !== selected}>
-                {i === selected || others ? p.page : null}
+                {p.page}
               </div>
             </MainPageVisibility.Provider>
           ))}
