@@ -40,6 +40,8 @@ export interface LoadRow extends Screen {
   gone?: (page: Page) => Locator;
   /** A refused token on this load returns to the login. */
   refused?: boolean;
+  /** The fault is set before the main screen's first loads, for a lookup they fill: the screen must ask again itself. */
+  early?: boolean;
 }
 
 export interface SaveRow extends Screen {
@@ -53,6 +55,8 @@ export interface SaveRow extends Screen {
   saved(page: Page): Promise<void>;
   faults: Failing[];
   refused?: boolean;
+  /** JSON body keys that every send sets afresh (a time stamp), left out when the retry is compared. */
+  fresh?: string[];
 }
 
 /** One area's rows. */
