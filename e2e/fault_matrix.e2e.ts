@@ -47,11 +47,12 @@ async function appRequests(app: App, row: Screen): Promise<Recorded[]> {
   return (await app.server.requests({ method: row.method, path: row.path })).filter((r) => r.headers['origin']);
 }
 
-/** The last failed request and the next one are the same request. */
-async function expectSameRetry(app: App, row: Screen, failedCount: number, fresh?: string[]): Promise<void> {
+/** The last failed requests (one, or `repeats` sent side by side) and the next ones are the same requests. */
+async function expectSameRetry(app: App, row: Screen, failedCount: number, { fresh, repeats = 1 }: { fresh?: string[]; repeats?: number } = {}): Promise<void> {
   const all = await appRequests(app, row);
-  expect(all.length).toBeGreaterThan(failedCount);
-  expect(sent(all[failedCount], fresh)).toEqual(sent(all[failedCount - 1], fresh));
+  expect(all.length).toBeGreaterThanOrEqual(failedCount + repeats);
+  const ordered = (rs: Recorded[]) => rs.map((r) => sent(r, fresh)).sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
+  expect(ordered(all.slice(failedCount, failedCount + repeats))).toEqual(ordered(all.slice(failedCount - repeats, failedCount)));
 }
 
 /** After a refused token: the login page; the next user, logged in on it, sees only his own. */
@@ -94,7 +95,7 @@ test.describe('fault matrix: loads', () => {
         await app.server.clearFaults();
         await (row.retry?.(scope) ?? error.getByText('Try again', { exact: true })).click();
         await row.loaded(app.page);
-        await expectSameRetry(app, row, failed);
+        await expectSameRetry(app, row, failed, { repeats: row.repeats });
         expect(errors).toEqual([]);
       });
     }
@@ -163,7 +164,7 @@ test.describe('fault matrix: saves', () => {
         await app.server.clearFaults();
         await row.save(page);
         await row.saved(page);
-        await expectSameRetry(app, row, failed, row.fresh);
+        await expectSameRetry(app, row, failed, { fresh: row.fresh });
         expect(errors).toEqual([]);
       });
     }

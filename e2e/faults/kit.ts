@@ -42,6 +42,8 @@ export interface LoadRow extends Screen {
   refused?: boolean;
   /** The fault is set before the main screen's first loads, for a lookup they fill: the screen must ask again itself. */
   early?: boolean;
+  /** How many requests to the path one "Try again" sends side by side (every lookup of the path that failed). */
+  repeats?: number;
 }
 
 export interface SaveRow extends Screen {

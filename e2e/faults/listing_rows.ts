@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { choose, expect, type App } from '../harness';
-import { dropDown, openDrawerEntry, openFromMessage, toast, type LoadRow, type Rows, type SaveRow } from './kit';
+import { choose, expect, type App, type Who } from '../harness';
+import { dropDown, openDrawerEntry, openFromMessage, toast, type Failing, type LoadRow, type Rows, type SaveRow } from './kit';
 
 // The listing screens: list, details and its tabs, filter, update, unpublish, nearby map.
 
@@ -27,6 +27,11 @@ async function openListing(app: App): Promise<void> {
   await expect(listingDetails(app.page)).toBeVisible();
 }
 
+async function openFilter(app: App): Promise<void> {
+  await openListingList(app);
+  await listingsPage(app.page).getByRole('button', { name: 'Filter', exact: true }).click();
+}
+
 /** The details are up; "Update" opens the form with its categories loaded. */
 async function openUpdate(app: App): Promise<void> {
   await openListing(app);
@@ -48,6 +53,28 @@ async function openNearby(app: App): Promise<void> {
   await expect(nearbyPage(app.page)).toBeVisible();
 }
 
+const FAILING: Failing[] = ['serverError', 'notJson', 'wrongType', 'badDate', 'dropped'];
+
+/** A tab of the listing's details: it shows its own error view and loads on its own "Try again". */
+function tabRow(tab: string, r: { who: Who; path: string; shows: string; faults: Failing[]; slow?: boolean; refused?: boolean }): LoadRow {
+  const panel = (page: Page) => listingDetails(page).getByRole('tabpanel', { name: tab });
+  return {
+    name: `listing ${tab.toLowerCase()} tab`,
+    who: r.who,
+    method: 'GET',
+    path: r.path,
+    open: async (app) => {
+      await openListing(app);
+      await detailsTab(app.page, tab);
+    },
+    scope: panel,
+    loaded: (page) => expect(panel(page).getByTestId(r.shows).first()).toBeVisible(),
+    faults: r.faults,
+    ...(r.slow ? { slow: mainScreen, gone: listingDetails } : {}),
+    refused: r.refused,
+  };
+}
+
 const loads: LoadRow[] = [
   {
     name: 'listing list',
@@ -57,7 +84,7 @@ const loads: LoadRow[] = [
     open: openListingList,
     scope: listingsPage,
     loaded: (page) => expect(listingCards(page).first()).toBeVisible(),
-    faults: ['serverError', 'notJson', 'wrongType', 'badDate', 'dropped'],
+    faults: FAILING,
     slow: mainScreen,
     gone: listingCards,
     refused: true,
@@ -83,69 +110,39 @@ const loads: LoadRow[] = [
     open: openListing,
     scope: listingDetails,
     loaded: (page) => expect(listingDetails(page).getByText(TITLE).first()).toBeVisible(),
-    faults: ['serverError', 'notJson', 'wrongType', 'badDate', 'dropped'],
+    faults: FAILING,
     slow: mainScreen,
     gone: listingDetails,
     refused: true,
   },
-  {
-    name: 'listing notes tab',
-    who: 'agent',
-    method: 'GET',
-    path: '/api/listings/800',
-    open: async (app) => {
-      await openListing(app);
-      await detailsTab(app.page, 'Notes');
-    },
-    scope: (page) => listingDetails(page).getByRole('tabpanel', { name: 'Notes' }),
-    loaded: (page) => expect(listingDetails(page).getByTestId('note-card').first()).toBeVisible(),
-    faults: ['serverError', 'wrongType', 'dropped'],
-  },
-  {
-    name: 'listing viewings tab',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/leads/views',
-    open: async (app) => {
-      await openListing(app);
-      await detailsTab(app.page, 'Viewings');
-    },
-    scope: (page) => listingDetails(page).getByRole('tabpanel', { name: 'Viewings' }),
-    loaded: (page) => expect(listingDetails(page).getByRole('button', { name: 'Add Viewing' })).toBeVisible(),
-    faults: ['serverError', 'notJson', 'wrongType', 'badDate', 'dropped'],
-    slow: mainScreen,
-    gone: listingDetails,
-  },
-  {
-    name: 'listing history tab',
-    who: 'agent',
-    method: 'GET',
-    path: '/api/listings/status-history',
-    open: async (app) => {
-      await openListing(app);
-      await detailsTab(app.page, 'History');
-    },
-    scope: (page) => listingDetails(page).getByRole('tabpanel', { name: 'History' }),
-    loaded: (page) => expect(listingDetails(page).getByTestId('listing-history-entry').first()).toBeVisible(),
-    faults: ['serverError', 'notJson', 'wrongType', 'badDate', 'dropped'],
-    slow: mainScreen,
-    gone: listingDetails,
-    refused: true,
-  },
+  tabRow('Notes', { who: 'agent', path: '/api/listings/800', shows: 'note-card', faults: ['serverError', 'wrongType', 'dropped'] }),
+  tabRow('Viewings', { who: 'manager', path: '/api/leads/views', shows: 'viewing-card', faults: FAILING, slow: true }),
+  tabRow('History', { who: 'agent', path: '/api/listings/status-history', shows: 'listing-history-entry', faults: FAILING, slow: true, refused: true }),
   {
     name: 'listing filter agents',
     who: 'manager',
     method: 'GET',
     path: '/api/users',
-    open: async (app) => {
-      await openListingList(app);
-      await listingsPage(app.page).getByRole('button', { name: 'Filter', exact: true }).click();
-    },
+    open: openFilter,
     scope: filterPage,
     loaded: (page) => expect(dropDown(page, 'Agent :')).toBeVisible(),
     message: LOOKUP_FAILED,
     faults: ['serverError', 'notJson', 'dropped'],
     early: true,
+  },
+  {
+    name: 'listing filter places',
+    who: 'manager',
+    method: 'GET',
+    path: '/api/locations',
+    open: openFilter,
+    scope: filterPage,
+    loaded: (page) => expect(dropDown(page, 'Tower :')).toBeVisible(),
+    message: LOOKUP_FAILED,
+    faults: ['serverError', 'wrongType', 'dropped'],
+    early: true,
+    // Locations, sub-locations and towers share the path: all three failed, all three are asked again.
+    repeats: 3,
   },
   {
     name: 'listing update categories',
@@ -167,7 +164,7 @@ const loads: LoadRow[] = [
     open: openNearby,
     scope: nearbyPage,
     loaded: (page) => expect(page.getByTestId('nearby-map').locator('img.leaflet-marker-icon').first()).toBeVisible(),
-    faults: ['serverError', 'notJson', 'wrongType', 'badDate', 'dropped'],
+    faults: FAILING,
     slow: mainScreen,
     gone: nearbyPage,
     refused: true,
