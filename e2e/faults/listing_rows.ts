@@ -190,38 +190,30 @@ async function updated(page: Page): Promise<void> {
   await expect(page.getByTestId('listing-details-body').getByText('Marina Gate, renovated & "bright"')).toBeVisible();
 }
 
-const saves: SaveRow[] = [
-  {
-    name: 'listing update',
+/** A save of the update form through one of its two buttons; both send the whole listing. */
+function updateRow(name: string, button: string, refused: boolean): SaveRow {
+  return {
+    name,
     who: 'manager',
     method: 'PUT',
     path: '/api/listings/800',
     open: openUpdateForm,
     fill: editListing,
-    save: (page) => page.getByRole('button', { name: 'Save changes' }).click(),
+    save: (page) => page.getByRole('button', { name: button }).click(),
     failedToast: () => 'Unable to update Listing',
     kept: editsKept,
     saved: updated,
     // The write's body is not read: only its status counts.
     faults: ['serverError', 'dropped'],
-    refused: true,
+    refused,
     // Each send sets the expiry 30 days past its own moment.
     fresh: ['expiry_date'],
-  },
-  {
-    name: 'listing unpublish',
-    who: 'manager',
-    method: 'PUT',
-    path: '/api/listings/800',
-    open: openUpdateForm,
-    fill: editListing,
-    save: (page) => page.getByRole('button', { name: 'Unpublish Listing' }).click(),
-    failedToast: () => 'Unable to update Listing',
-    kept: editsKept,
-    saved: updated,
-    faults: ['serverError', 'dropped'],
-    fresh: ['expiry_date'],
-  },
+  };
+}
+
+const saves: SaveRow[] = [
+  updateRow('listing update', 'Save changes', true),
+  updateRow('listing unpublish', 'Unpublish Listing', false),
   {
     name: 'listing note',
     who: 'agent',
