@@ -52,7 +52,7 @@ test.describe('drawer', () => {
       ['granted with a position', 'granted', 'granted', undefined, false],
     ];
     for (const [name, permission, answer, position, toast] of cases) {
-      test(`${name}: ${toast ? 'the toast' : 'the map opens'}, the alert closes and the drawer stays`, async ({ app }) => {
+      test(`${name}: ${toast ? 'the toast, the alert closes and the drawer stays' : 'the alert and the drawer close, the map opens'}`, async ({ app }) => {
         const { page } = app;
         await app.login('agent');
         await setLocation(page, permission, answer, position ?? { latitude: 25.08, longitude: 55.14 });
@@ -63,7 +63,7 @@ test.describe('drawer', () => {
         await expect(page.locator('ion-modal.alert-dialog')).toHaveCount(0);
         await expect(page.getByTestId('nearby-listing-page')).toHaveCount(toast ? 0 : 1);
         if (!toast) await expect(page.locator('ion-toast')).toHaveCount(0);
-        await expect(drawer(page)).toHaveCount(1);
+        await expect(drawer(page)).toHaveCount(toast ? 1 : 0);
         const asked = await page.evaluate(() => (window as unknown as { __marlowen: { geolocation: { requests: number } } }).__marlowen.geolocation.requests);
         expect(asked).toBe(permission === 'prompt' ? 1 : 0);
       });

@@ -28,7 +28,11 @@ function watchErrors(page: Page): string[] {
 }
 
 /** What a request carried, to compare a retry with the request that failed. */
-const sent = (r: Recorded) => ({ method: r.method, path: r.path, query: r.query, body: r.body, auth: r.headers['authorization'] });
+const sent = (r: Recorded, fresh: string[] = []) => ({ method: r.method, path: r.path, query: r.query, body: fresh.length ? without(r.json, fresh) : r.body, auth: r.headers['authorization'] });
+
+function without(json: unknown, keys: string[]): unknown {
+  return Object.fromEntries(Object.entries(json as Record<string, unknown>).filter(([k]) => !keys.includes(k)));
+}
 
 /** Starts where the row's screen opens from: the login page for the login, else the main screen. */
 async function start(app: App, row: Screen): Promise<void> {
@@ -43,11 +47,12 @@ async function appRequests(app: App, row: Screen): Promise<Recorded[]> {
   return (await app.server.requests({ method: row.method, path: row.path })).filter((r) => r.headers['origin']);
 }
 
-/** The last failed request and the next one are the same request. */
-async function expectSameRetry(app: App, row: Screen, failedCount: number): Promise<void> {
+/** The last failed requests (one, or `repeats` sent side by side) and the next ones are the same requests. */
+async function expectSameRetry(app: App, row: Screen, failedCount: number, { fresh, repeats = 1 }: { fresh?: string[]; repeats?: number } = {}): Promise<void> {
   const all = await appRequests(app, row);
-  expect(all.length).toBeGreaterThan(failedCount);
-  expect(sent(all[failedCount])).toEqual(sent(all[failedCount - 1]));
+  expect(all.length).toBeGreaterThanOrEqual(failedCount + repeats);
+  const ordered = (rs: Recorded[]) => rs.map((r) => sent(r, fresh)).sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
+  expect(ordered(all.slice(failedCount, failedCount + repeats))).toEqual(ordered(all.slice(failedCount - repeats, failedCount)));
 }
 
 /** After a refused token: the login page; the next user, logged in on it, sees only his own. */
@@ -76,9 +81,11 @@ test.describe('fault matrix: loads', () => {
     for (const kind of row.faults) {
       test(`${row.name}: ${kind} shows its message; "Try again" repeats the request and loads`, async ({ app }) => {
         const errors = watchErrors(app.page);
-        await start(app, row);
         // Held for a while, so a request the browser itself sends again fails too.
-        await app.server.fail({ method: row.method, path: row.path, kind, forMs: 60_000 });
+        const fault = { method: row.method, path: row.path, kind, forMs: 60_000 };
+        if (row.early) await app.server.fail(fault);
+        await start(app, row);
+        if (!row.early) await app.server.fail(fault);
         if (row.path === '/api/profile') await app.openLoggedIn(row.who);
         else await row.open(app);
         const scope = row.scope(app.page);
@@ -88,7 +95,7 @@ test.describe('fault matrix: loads', () => {
         await app.server.clearFaults();
         await (row.retry?.(scope) ?? error.getByText('Try again', { exact: true })).click();
         await row.loaded(app.page);
-        await expectSameRetry(app, row, failed);
+        await expectSameRetry(app, row, failed, { repeats: row.repeats });
         expect(errors).toEqual([]);
       });
     }
@@ -157,7 +164,7 @@ test.describe('fault matrix: saves', () => {
         await app.server.clearFaults();
         await row.save(page);
         await row.saved(page);
-        await expectSameRetry(app, row, failed);
+        await expectSameRetry(app, row, failed, { fresh: row.fresh });
         expect(errors).toEqual([]);
       });
     }

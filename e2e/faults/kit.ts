@@ -40,6 +40,10 @@ export interface LoadRow extends Screen {
   gone?: (page: Page) => Locator;
   /** A refused token on this load returns to the login. */
   refused?: boolean;
+  /** The fault is set before the main screen's first loads, for a lookup they fill: the screen must ask again itself. */
+  early?: boolean;
+  /** How many requests to the path one "Try again" sends side by side (every lookup of the path that failed). */
+  repeats?: number;
 }
 
 export interface SaveRow extends Screen {
@@ -53,6 +57,8 @@ export interface SaveRow extends Screen {
   saved(page: Page): Promise<void>;
   faults: Failing[];
   refused?: boolean;
+  /** JSON body keys that every send sets afresh (a time stamp), left out when the retry is compared. */
+  fresh?: string[];
 }
 
 /** One area's rows. */

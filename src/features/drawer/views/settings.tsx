@@ -6,7 +6,7 @@ import { APP_VERSION_LABEL } from '../../../config';
 import { Pages } from '../../../core/pages';
 import { showToast } from '../../../core/toast';
 import { CustomText } from '../../../widgets/custom_text';
-import { geolocation } from '../../../platform/geolocation';
+import { geolocation, type Position } from '../../../platform/geolocation';
 import { ownFullName } from '../../profile/permissions';
 import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
 import { useProvider } from '../../../core/use_view_model';
@@ -26,26 +26,28 @@ function closeDrawer(): Promise<boolean> {
 
 /**
  * "Nearby Listings": permission, then the position; every road closes the
- * loading alert. A permission never asked is requested first.
+ * loading alert. A permission never asked is requested first; the drawer
+ * closes only when the map opens.
  */
 async function nearbyListings(): Promise<void> {
   const alert = showLoadingAlert();
-  let failed = false;
+  let pos: Position | null = null;
   try {
     let state = await geolocation.checkPermission();
     if (state === 'prompt') state = await geolocation.requestPermission();
-    if (state !== 'granted') {
-      failed = true;
-      return;
-    }
-    const pos = await geolocation.currentPosition(POSITION_LIMIT_MS);
-    void Pages.push('NearbyListingPage', { where: nearbyCondition(), nearby: nearbyPosition(pos.latitude, pos.longitude), position: pos });
+    if (state === 'granted') pos = await geolocation.currentPosition(POSITION_LIMIT_MS);
   } catch {
-    failed = true;
-  } finally {
-    await alert.close();
-    if (failed) showToast(LOCATION_DENIED_TEXT);
+    pos = null;
   }
+  // Gone before the map opens: while it fades it would take the back key meant for the map.
+  await alert.close();
+  if (pos === null) {
+    showToast(LOCATION_DENIED_TEXT);
+    return;
+  }
+  // Closed beneath the map too: left open, it would take the map's first back key.
+  await closeDrawer();
+  void Pages.push('NearbyListingPage', { where: nearbyCondition(), nearby: nearbyPosition(pos.latitude, pos.longitude), position: pos });
 }
 
 async function logout(): Promise<void> {
