@@ -99,14 +99,18 @@ const PROBE = `(() => {
     const tick = setInterval(onTick, 50);
     const timer = setTimeout(() => { done(); reject(new Error('no paint within 20 s')); }, 20000);
   };
-  /** The first frame after the list showed its loader and then rows again (a frame callback, then the task after it). */
+  /**
+   * The first frame after the list showed its loader and then rows again (a frame callback, then the task after it).
+   * A list page opened anew whose answer came before it was built shows its rows without the loader.
+   */
   window.__paintAfterLoader = (scopeSel, cardSel) => new Promise((resolve, reject) => {
     let loaderSeen = false;
+    const before = scopeOf(scopeSel);
     watch(() => {
       const s = scopeOf(scopeSel);
       if (!s) return false;
       if (s.querySelector('.paged-list-state')) { loaderSeen = true; return false; }
-      return loaderSeen && s.querySelector(cardSel) !== null;
+      return (loaderSeen || s !== before) && s.querySelector(cardSel) !== null;
     }, () => {}, resolve, reject);
   });
   /** The first frame after row \`index\` (the first of an appended page) is in the list; keeps the scroll at the very end until then. */
