@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { Glyph } from './glyph';
 import { call, logoWhatsapp, mail } from 'ionicons/icons';
 import './contact_icon_button.css';
 
@@ -16,7 +17,7 @@ export function ContactIconButton({ kind, onTap }: { kind: 'whatsapp' | 'call' |
         onTap();
       }}
     >
-      <IonIcon icon={look[0]} aria-hidden="true" />
+      <Glyph icon={look[0]} />
       <IonRippleEffect />
     </button>
   );

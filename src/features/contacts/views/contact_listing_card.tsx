@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { Glyph } from '../../../widgets/glyph';
 import { call, chevronForward } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { KRoutes } from '../../../core/routes';
@@ -44,11 +45,11 @@ export function ContactListingCard({ client, isPicker, nameController, idControl
         <IonRippleEffect />
       </button>
       {isPicker ? (
-        <IonIcon className="contact-card-end" icon={chevronForward} aria-hidden="true" />
+        <Glyph className="contact-card-end" icon={chevronForward} />
       ) : (
         canCall(client.mobile) && (
           <button type="button" className="contact-card-end contact-call" aria-label={`Call ${name}`} onClick={() => void new LaunchUrlSnippet().launchCall(`tel:${client.mobile ?? ''}`)}>
-            <IonIcon icon={call} style={{ color: BRAND_COLOR, fontSize: 24 }} aria-hidden="true" />
+            <Glyph icon={call} style={{ color: BRAND_COLOR, fontSize: 24 }} />
           </button>
         )
       )}

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { Glyph } from '../../../widgets/glyph';
 import { headset, mailOutline, megaphone, personCircleOutline, phonePortraitOutline, timeOutline } from 'ionicons/icons';
 import { ContactIconButton } from '../../../widgets/contact_icon_button';
 import { CustomText } from '../../../widgets/custom_text';
@@ -19,7 +20,7 @@ const CAMPAIGN_BLUE = '#758BFD';
 function Chip({ text, color, icon }: { text: string; color: string; icon?: string }) {
   return (
     <span className="lead-chip" style={{ background: color }}>
-      {icon && <IonIcon icon={icon} aria-hidden="true" />}
+      {icon && <Glyph icon={icon} />}
       <CustomText text={text} color="#FFFFFF" fontWeight={500} fontSize={11} maxLines={1} />
     </span>
   );
@@ -28,7 +29,7 @@ function Chip({ text, color, icon }: { text: string; color: string; icon?: strin
 function InfoRow({ icon, text }: { icon: string; text: string }) {
   return (
     <div className="lead-card-info">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Glyph icon={icon} />
       <CustomText text={text} color="#616161" fontWeight={500} fontSize={13} maxLines={1} />
     </div>
   );
@@ -102,7 +103,7 @@ export function CommonLeadListingCard({ lead }: CommonLeadListingCardProps) {
         )}
 
         <div className="lead-card-date">
-          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <Glyph icon={timeOutline} />
           <CustomText text={enquiryDateText(lead?.enquiryDate)} color="#9E9E9E" fontWeight={500} fontSize={11} />
         </div>
         <IonRippleEffect />

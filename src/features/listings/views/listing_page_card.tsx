@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Glyph } from '../../../widgets/glyph';
 import { headset, location } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { CustomText } from '../../../widgets/custom_text';
@@ -91,11 +91,11 @@ export function ListingCard({ listing }: { listing: CommonListingsDetails }) {
           <CustomText text={listing.title ?? ''} color="#000000" fontWeight={700} fontSize={18} maxLines={3} />
           <CustomText text={listing.description ?? '--'} color="#000000" fontWeight={400} fontSize={12} maxLines={1} />
           <div className="listing-card-location">
-            <IonIcon icon={location} aria-hidden="true" />
+            <Glyph icon={location} />
             <CustomText text={listing.location?.name ?? ''} color="#000000" fontWeight={400} fontSize={12} maxLines={1} />
           </div>
           <span className="listing-agent-chip" style={{ color: AGENT_CHIP_TEXT }}>
-            <IonIcon icon={headset} aria-hidden="true" />
+            <Glyph icon={headset} />
             <CustomText text={listing.assignedTo?.fullName ?? ''} color={AGENT_CHIP_TEXT} fontWeight={500} fontSize={10} maxLines={1} />
           </span>
           {getPortalIcons(listing)}

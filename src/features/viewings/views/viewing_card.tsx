@@ -1,5 +1,6 @@
 import { textColorOn } from '../../../widgets/color_functions';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { Glyph } from '../../../widgets/glyph';
 import { add, personCircle, time } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { HelperFunctions } from '../../../utils/hepler_functions';
@@ -52,11 +53,11 @@ export function ViewingCard({ viewing, ...origin }: ViewingCardProps) {
     <button type="button" className="viewing-card ion-activatable" data-testid="viewing-card" onClick={() => openViewingDetails(viewing, origin)}>
       <div className="viewing-card-head">
         <span className="viewing-card-head-part">
-          <IonIcon icon={personCircle} aria-hidden="true" />
+          <Glyph icon={personCircle} />
           <CustomText text={agent} color="#FFFFFF" fontWeight={600} fontSize={14} maxLines={1} />
         </span>
         <span className="viewing-card-head-part">
-          <IonIcon icon={time} aria-hidden="true" />
+          <Glyph icon={time} />
           <CustomText text={dateTimeText(viewing.datetime)} color="#FFFFFF" fontWeight={500} fontSize={12} maxLines={1} />
         </span>
       </div>
