@@ -4,28 +4,20 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageComponent = ComponentType<any>;
 
-type LazyPage<C extends PageComponent> = LazyExoticComponent<C> & {
-  preload(): Promise<unknown>;
-  /** The page itself once its code is in, else null. */
-  loaded(): C | null;
-};
+type LazyPage<C extends PageComponent> = LazyExoticComponent<C> & { preload(): Promise<unknown> };
 
 /** A page whose code loads on first open; `preload` fetches it before the page slides in. */
 function page<C extends PageComponent>(load: () => Promise<C>): LazyPage<C> {
   let loading: Promise<{ default: C }> | null = null;
-  let component: C | null = null;
   const get = () =>
     (loading ??= load().then(
-      (c) => {
-        component = c;
-        return { default: c };
-      },
+      (c) => ({ default: c }),
       (e: unknown) => {
         loading = null; // a failed fetch is tried again on the next open
         throw e;
       },
     ));
-  return Object.assign(lazy(get), { preload: get, loaded: () => component });
+  return Object.assign(lazy(get), { preload: get });
 }
 
 /** Every page the app opens by name (see `Pages` in core/pages). */

@@ -14,10 +14,6 @@ async function pageElement<N extends PageName>(name: N, props: PageProps<N> | un
   const entry = PAGE_TABLE[name];
   // A failed fetch is left to the lazy page itself, which asks again when it renders.
   await entry.preload().catch(() => undefined);
-  // Once its code is in, the page renders as itself: a lazy one would show the
-  // blank fallback first, and React holds what follows a fallback back for a while.
-  const ready = entry.loaded() as FunctionComponent<object> | null;
-  if (ready) return createElement(ready, props ?? null);
   const page = createElement(entry as unknown as FunctionComponent<object>, props ?? null);
   return createElement(Suspense, { fallback }, page);
 }
