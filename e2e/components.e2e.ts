@@ -184,6 +184,8 @@ test.describe('time dialog', () => {
     await row(page).tap();
     await expect(page.getByRole('dialog', { name: 'Select time' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Hour 9' })).toBeVisible();
+    // a screen reader reads the minutes as they are shown
+    await expect(page.getByRole('button', { name: 'Minute 07', exact: true })).toHaveText('07');
     await tapDial(page, 3);
     // After the hour the dial turns to the minutes.
     await expect(dial(page)).toHaveAttribute('aria-label', 'Minutes');

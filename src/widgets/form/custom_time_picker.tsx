@@ -98,17 +98,20 @@ function TimeDial(props: TimeDialProps) {
   const handRadius = mode === 'hour' && !twelve && hour >= 12 ? INNER : OUTER;
   const hand = position(mode === 'minute' ? minute : hour, mode === 'minute' ? 60 : 12, handRadius);
   const c = FACE / 2;
+  // The names read out hold the digits as shown ("09", not "9").
+  const hourText = twelve ? String(hourShown) : String(hour).padStart(2, '0');
+  const minuteText = String(minute).padStart(2, '0');
 
   return (
     <div className="time-dial" role="dialog" aria-label="Select time">
       <div className="time-dial-caption">Select time</div>
       <div className="time-dial-head">
-        <button type="button" className={`time-dial-unit${mode === 'hour' ? ' active' : ''}`} aria-label={`Hour ${hourShown}`} aria-pressed={mode === 'hour'} onClick={() => setMode('hour')}>
-          {twelve ? String(hourShown) : String(hour).padStart(2, '0')}
+        <button type="button" className={`time-dial-unit${mode === 'hour' ? ' active' : ''}`} aria-label={`Hour ${hourText}`} aria-pressed={mode === 'hour'} onClick={() => setMode('hour')}>
+          {hourText}
         </button>
         <span className="time-dial-colon">:</span>
-        <button type="button" className={`time-dial-unit${mode === 'minute' ? ' active' : ''}`} aria-label={`Minute ${minute}`} aria-pressed={mode === 'minute'} onClick={() => setMode('minute')}>
-          {String(minute).padStart(2, '0')}
+        <button type="button" className={`time-dial-unit${mode === 'minute' ? ' active' : ''}`} aria-label={`Minute ${minuteText}`} aria-pressed={mode === 'minute'} onClick={() => setMode('minute')}>
+          {minuteText}
         </button>
         {twelve && (
           <div className="time-dial-period">
