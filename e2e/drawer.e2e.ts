@@ -52,7 +52,7 @@ test.describe('drawer', () => {
       ['granted with a position', 'granted', 'granted', undefined, false],
     ];
     for (const [name, permission, answer, position, toast] of cases) {
-      test(`${name}: ${toast ? 'the toast, the alert closes and the drawer stays' : 'the alert and the drawer close, the map opens'}`, async ({ app }) => {
+      test(`${name}: ${toast ? 'the toast, the alert closes and the drawer stays' : 'the alert closes and the map opens over the drawer'}`, async ({ app }) => {
         const { page } = app;
         await app.login('agent');
         await setLocation(page, permission, answer, position ?? { latitude: 25.08, longitude: 55.14 });

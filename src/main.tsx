@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { MyApp } from './my_app';
+import { Pages } from './core/pages';
+import { PAGE_TABLE } from './page_table';
 import { startPlatform } from './platform/startup';
 
 import '@ionic/react/css/core.css';
@@ -13,6 +15,7 @@ import './theme.css';
 /** Entry: platform services first, then the app (permissions are not awaited). */
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  Pages.install(PAGE_TABLE);
   await startPlatform();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

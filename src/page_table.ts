@@ -1,26 +1,6 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { page } from './core/pages';
 
-// Any props: each page's own are read back through ComponentProps in core/pages.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type PageComponent = ComponentType<any>;
-
-type LazyPage<C extends PageComponent> = LazyExoticComponent<C> & { preload(): Promise<unknown> };
-
-/** A page whose code loads on first open; `preload` fetches it before the page slides in. */
-function page<C extends PageComponent>(load: () => Promise<C>): LazyPage<C> {
-  let loading: Promise<{ default: C }> | null = null;
-  const get = () =>
-    (loading ??= load().then(
-      (c) => ({ default: c }),
-      (e: unknown) => {
-        loading = null; // a failed fetch is tried again on the next open
-        throw e;
-      },
-    ));
-  return Object.assign(lazy(get), { preload: get });
-}
-
-/** Every page the app opens by name (see `Pages` in core/pages). */
+/** Every page the app opens by name (see `Pages` in core/pages, which is handed this table at start-up). */
 export const PAGE_TABLE = {
   LoginPage: page(() => import('./features/authentication/views/login_page').then((m) => m.LoginPage)),
   InitialLoadingScreen: page(() => import('./features/home/views/initial_loading_screen').then((m) => m.InitialLoadingScreen)),
@@ -49,4 +29,10 @@ export const PAGE_TABLE = {
   NotificationsPage: page(() => import('./features/notifications/views/notifications').then((m) => m.NotificationsPage)),
 };
 
-export type PageName = keyof typeof PAGE_TABLE;
+type PageTable = typeof PAGE_TABLE;
+
+declare module './core/pages' {
+  // the names and props that Pages.push checks
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PageRegistry extends PageTable {}
+}

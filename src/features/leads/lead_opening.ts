@@ -1,4 +1,3 @@
-import { menuController } from '@ionic/core/components';
 import { Pages } from '../../core/pages';
 import { mainProvidersList } from '../../core/provider_list';
 import { safeId } from '../../core/query';
@@ -15,12 +14,10 @@ export function openLead(id: number | null | undefined): void {
 }
 
 /**
- * The drawer's and the Schedule's way in: reload the statuses, then open the
- * list on its first tab. An open drawer is closed: left open beneath, it would
- * keep the keyboard focus (the search box could not be typed in) and take the
- * first press of back.
+ * The drawer's and the Schedule's way in: reload the statuses and open the
+ * list on its first tab, at once. The drawer stays open beneath the list.
  */
 export function openLeadsListing(): void {
   void mainProvidersList.read(LeadStatusViewModel).getLeadStatus(accessToken());
-  void menuController.close().then(() => Pages.push('LeadsListingPage'));
+  void Pages.push('LeadsListingPage');
 }

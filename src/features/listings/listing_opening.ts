@@ -1,5 +1,5 @@
-import { menuController } from '@ionic/core/components';
 import { Pages } from '../../core/pages';
+import { KRoutes } from '../../core/routes';
 import { mainProvidersList } from '../../core/provider_list';
 import { safeId } from '../../core/query';
 import { accessToken } from '../authentication/access_token';
@@ -13,7 +13,8 @@ export function openListing(id: number | string | null | undefined): void {
   void Pages.push('ListingDetailsTabbarPage', { id: idText });
 }
 
-/** The drawer's way in: the listing screen with no filter, on its first tab. */
+/** The drawer's way in: the listing screen with no filter, on its first tab, as the drawer closes. */
 export function openListings(): void {
-  void menuController.close().then(() => Pages.push('ListingTabPage'));
+  KRoutes.closeDrawers();
+  void Pages.push('ListingTabPage');
 }

@@ -5,7 +5,8 @@ import { PAGE_TABLE } from '../../page_table';
 import { CALENDAR_KINDS, openRecord } from './record_opener';
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
-vi.mock('../../core/pages', () => ({
+vi.mock('../../core/pages', async (actual) => ({
+  ...(await actual<object>()),
   Pages: {
     push: async (...args: unknown[]) => {
       pushed.push(args);

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { lockClosed, person } from 'ionicons/icons';
 import logo from '../../../assets/logo.svg';
@@ -19,6 +19,8 @@ const usernameRule = (v: string) => (v.length === 0 ? 'Username cannot be empty'
 const passwordRule = (v: string) => (v.length === 0 ? 'Password cannot be empty' : null);
 
 export function LoginPage() {
+  // the two pages after the login are ready before it is tapped
+  useEffect(() => Pages.preloadWhenIdle(['InitialLoadingScreen', 'CustomTabBar']), []);
   const vm = useProvider(LoginViewModel);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

@@ -1,14 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendar, chevronForward } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
-import { KRoutes } from '../../../core/routes';
+import { registerBackLayer } from '../../../core/navigation';
+import { usePageId } from '../../../core/routes';
 import { CustomText } from '../../../widgets/custom_text';
 import { textColorOn } from '../../../widgets/color_functions';
 import type { CalendarEventData } from '../models/event';
-
-/** Above the page's back handler (10), below overlays (100). */
-const SHEET_BACK_PRIORITY = 60;
 
 interface EventListSheetProps {
   events: readonly CalendarEventData[];
@@ -32,17 +30,9 @@ export function eventCard(event: CalendarEventData, index: number, onOpen: (even
  * opened from it covers it and going back finds it still open.
  */
 export function EventListSheet({ events, onOpen, onClose }: EventListSheetProps) {
-  const depth = useRef(KRoutes.depth());
-  useEffect(() => {
-    const onBack = (ev: Event) =>
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(SHEET_BACK_PRIORITY, () => {
-        // a page opened over the sheet goes first
-        if (KRoutes.depth() > depth.current) void KRoutes.pop();
-        else onClose();
-      });
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [onClose]);
+  const pageId = usePageId();
+  // a page opened over the sheet is closed first: the layer counts only while its page is on top
+  useEffect(() => registerBackLayer(pageId, onClose), [pageId, onClose]);
 
   return (
     <div className="event-sheet-backdrop" onClick={onClose}>

@@ -1,9 +1,9 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
 import { barChart, calendar, checkboxOutline, chevronForward, list, location, logOut, people, person, scan } from 'ionicons/icons';
 import logo from '../../../assets/logo.svg';
 import { APP_VERSION_LABEL } from '../../../config';
 import { Pages } from '../../../core/pages';
+import { KRoutes } from '../../../core/routes';
 import { showToast } from '../../../core/toast';
 import { CustomText } from '../../../widgets/custom_text';
 import { geolocation, type Position } from '../../../platform/geolocation';
@@ -20,14 +20,10 @@ import { openListings } from '../../listings/listing_opening';
 import { openCalendar } from '../../calendar/calendar_opening';
 import './settings.css';
 
-function closeDrawer(): Promise<boolean> {
-  return menuController.close();
-}
-
 /**
  * "Nearby Listings": permission, then the position; every road closes the
- * loading alert. A permission never asked is requested first; the drawer
- * closes only when the map opens.
+ * loading alert. A permission never asked is requested first. The drawer
+ * stays open beneath the map.
  */
 async function nearbyListings(): Promise<void> {
   const alert = showLoadingAlert();
@@ -45,15 +41,13 @@ async function nearbyListings(): Promise<void> {
     showToast(LOCATION_DENIED_TEXT);
     return;
   }
-  // Closed beneath the map too: left open, it would take the map's first back key.
-  await closeDrawer();
   void Pages.push('NearbyListingPage', { where: nearbyCondition(), nearby: nearbyPosition(pos.latitude, pos.longitude), position: pos });
 }
 
 async function logout(): Promise<void> {
   if (!(await askConfirmation('Logout', 'Are you sure ??'))) return;
   await endSession();
-  await closeDrawer();
+  KRoutes.closeDrawers();
   await Pages.pushAndRemoveUntil('LoginPage');
   forgetUser();
 }
@@ -68,12 +62,20 @@ const ENTRIES: Entry[] = [
   { label: 'Listings', icon: list, onTap: openListings },
   { label: 'Nearby Listings', icon: location, onTap: () => void nearbyListings() },
   { label: 'Leads', icon: barChart, onTap: openLeadsListing },
-  { label: 'Contacts', icon: people, onTap: () => void closeDrawer().then(() => Pages.push('ContactsTabbar', { isPicker: false })) },
-  { label: 'Tasks', icon: checkboxOutline, onTap: () => void closeDrawer().then(openTasksListing) },
-  { label: 'Viewings', icon: scan, onTap: () => void closeDrawer().then(openViewingsListing) },
+  { label: 'Contacts', icon: people, onTap: closingDrawer(() => void Pages.push('ContactsTabbar', { isPicker: false })) },
+  { label: 'Tasks', icon: checkboxOutline, onTap: closingDrawer(openTasksListing) },
+  { label: 'Viewings', icon: scan, onTap: closingDrawer(openViewingsListing) },
   { label: 'Calendar', icon: calendar, onTap: openCalendar },
   { label: 'Logout', icon: logOut, onTap: () => void logout() },
 ];
+
+/** The entries that close the drawer open their page as it closes. */
+function closingDrawer(open: () => void): () => void {
+  return () => {
+    KRoutes.closeDrawers();
+    open();
+  };
+}
 
 /** The drawer: who is logged in, the version, and every entry. */
 export function Settings() {

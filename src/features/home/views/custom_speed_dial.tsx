@@ -2,30 +2,21 @@ import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, checkboxOutline, eye, people, person } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
-import { KRoutes } from '../../../core/routes';
+import { registerBackLayer } from '../../../core/navigation';
+import { usePageId } from '../../../core/routes';
 import { textColorOn } from '../../../widgets/color_functions';
 import { quickAddActions, type QuickAddAction } from '../quick_add';
 import './custom_speed_dial.css';
 
 const ICONS: Record<QuickAddAction['key'], string> = { contact: people, task: checkboxOutline, viewing: eye, lead: person };
 
-/** Priority above the page's back handler (10) and below overlays (100). */
-const DIAL_BACK_PRIORITY = 60;
-
 /** The quick-add button: unfolds its four actions above it. */
 export function CustomSpeedDial() {
   const [open, setOpen] = useState(false);
+  const pageId = usePageId();
 
-  useEffect(() => {
-    if (!open) return;
-    const onBack = (ev: Event) => {
-      // A form opened from the unfolded dial lies above it: back closes that page first.
-      if (KRoutes.canGoBack()) return;
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(DIAL_BACK_PRIORITY, () => setOpen(false));
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [open]);
+  // Unfolded, it is the first thing back closes while its page is on top.
+  useEffect(() => (open ? registerBackLayer(pageId, () => setOpen(false)) : undefined), [open, pageId]);
 
   return (
     <div className={`speed-dial${open ? ' open' : ''}`}>

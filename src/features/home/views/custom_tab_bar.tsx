@@ -3,6 +3,7 @@ import { IonContent, IonIcon, IonMenu, IonPage } from '@ionic/react';
 import { calendar, gridOutline } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { readableTint } from '../../../widgets/color_functions';
+import { Pages } from '../../../core/pages';
 import { useProvider } from '../../../core/use_view_model';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
@@ -24,6 +25,11 @@ const MAIN_PAGES = [
 ];
 
 /** Starts the push handlers for the life of this main screen; they end with it. */
+/** Once the main screen shows, every other page's code is fetched in idle time: no later push waits for it. */
+function usePrefetchPages(): void {
+  useEffect(() => Pages.preloadWhenIdle(), []);
+}
+
 function usePushHandlers(): void {
   useEffect(() => {
     const service = new FirebaseNotificationService();
@@ -44,6 +50,7 @@ export function CustomTabBar() {
   const profile = useProvider(ProfileViewModel);
   const [selected, setSelected] = useState(0);
   usePushHandlers();
+  usePrefetchPages();
 
   async function retry() {
     await profile.getProfile(accessToken());

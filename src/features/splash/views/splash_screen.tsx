@@ -27,6 +27,8 @@ export function SplashScreen() {
   const [centred, setCentred] = useState(false);
 
   useEffect(() => {
+    // either page that follows is ready when the splash ends
+    Pages.preloadWhenIdle(['LoginPage', 'InitialLoadingScreen']);
     const glide = setTimeout(() => setCentred(true), 1);
     const decide = setTimeout(() => {
       void restoreLogin().then((restored) => {
