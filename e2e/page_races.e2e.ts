@@ -90,13 +90,16 @@ test.describe('backs pressed while pages open', () => {
     await pick(page, 'Medium * :', 'Walk In');
     await pick(page, 'Lead type * :', 'Tenant');
     await pick(page, 'Status * :', 'Not Interested');
+    // the list the form was opened from, to tell it from the fresh one
+    await page.locator('.leads-listing-page').evaluate((el) => el.setAttribute('data-old', ''));
     await pick(page, 'Priority * :', 'Urgent', false);
     await page.locator('.lead-form-bar').getByText('Add Lead', { exact: true }).click();
 
     await server.waitFor({ method: 'POST', path: '/api/leads' });
     await expect(page.getByText('Add lead', { exact: true })).toHaveCount(0);
+    await expect(page.locator('.leads-listing-page[data-old]')).toHaveCount(0);
     await expect(page.locator('.leads-listing-page .lead-card').first()).toBeVisible();
-    await expect.poll(() => page.locator('.leads-listing-page').count()).toBe(1);
+    await expect(page.locator('.leads-listing-page')).toHaveCount(1);
     await expect.poll(() => stackDepth(page)).toBe(2);
     await app.back();
     await expect(page.locator('.leads-listing-page')).toHaveCount(0);
