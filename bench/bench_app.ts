@@ -1,6 +1,7 @@
 /** What the browser benchmarks share: a test build, the stand-in server's login and the printed verdicts. */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import type { Db, Row } from '../server/core';
 import { LOGINS } from '../server/seed/users';
 
@@ -41,6 +42,27 @@ export function growTable(db: Db, table: string, count: number): void {
     if (typeof copy.reference === 'string') copy.reference = `${copy.reference}-${copy.id}`;
     rows.push(copy);
   }
+}
+
+/** A phone-sized page, as every browser bench opens it. */
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, timezoneId: 'Asia/Dubai' } as const;
+
+export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
+/** Opens the drawer with the app bar's menu button; resolves once it has slid in (or after 3 s). */
+export async function openDrawer(page: Page): Promise<void> {
+  const opened = page.evaluate(() => new Promise((r) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', r, { once: true })));
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await Promise.race([opened, page.waitForTimeout(3000)]);
+}
+
+/** One entry of the open drawer. */
+export const drawerEntry = (page: Page, entry: string) => page.locator('ion-menu.show-menu').getByRole('button', { name: entry, exact: true });
+
+/** Opens the drawer and taps one of its entries. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await openDrawer(page);
+  await drawerEntry(page, entry).click();
 }
 
 export const verdict = (pass: boolean) => (pass ? 'PASS' : 'MISS');

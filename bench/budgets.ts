@@ -17,7 +17,7 @@ import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { serveBuild } from '../e2e/serve_build';
 import { startStandIn, type StandIn } from '../server/core';
 import { features } from '../server/features';
-import { ROOT, STORED_LOGIN_KEY, buildTestApp, growTable, median, out, storedLogin, verdict } from './bench_app';
+import { BROWSER_ARGS, PHONE, ROOT, STORED_LOGIN_KEY, buildTestApp, growTable, median, openFromDrawer, out, storedLogin, verdict } from './bench_app';
 
 const DIST = 'dist-e2e-budgets';
 const arg = (name: string, fallback: number) => {
@@ -47,11 +47,6 @@ interface ListCase {
   /** Has the list load its first page again. */
   reload(page: Page): Promise<void>;
 }
-
-const openFromDrawer = async (page: Page, item: string) => {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu.show-menu').getByRole('button', { name: item, exact: true }).click();
-};
 
 /** Presses the Android back key and waits until the page has left. */
 const back = async (page: Page, scope: string) => {
@@ -184,10 +179,10 @@ interface ListFigures {
 }
 
 async function measureList(standIn: StandIn, webUrl: string, list: ListCase, executablePath: string): Promise<ListFigures> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
   const figures: ListFigures = { firstPage: [], appendFirst: [], appendTenth: [], memory: [] };
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, timezoneId: 'Asia/Dubai' });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

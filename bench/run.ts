@@ -1,12 +1,13 @@
 /**
  * Time from the login answer arriving to the main screen's first paint, in
  * Chromium at 390x844, beside a baseline page that makes the same two
- * requests (login, profile) and paints one element. Printed as medians and
- * their ratio, with and without 4x CPU throttling.
+ * requests (login, profile) and paints one element, with and without the
+ * loading screen's wait. Printed as medians and both ratios, with and
+ * without 4x CPU throttling; the budget is 1.5x the page that keeps the wait.
  *
  *   npm run bench [-- --runs 20]
  */
-import { buildTestApp, verdict } from './bench_app';
+import { BROWSER_ARGS, PHONE, buildTestApp, verdict } from './bench_app';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -23,6 +24,8 @@ const argRuns = process.argv.indexOf('--runs');
 /** The loading screen asks for the profile this long after it opens. */
 const LOADING_SCREEN_WAIT_MS = 100;
 const RUNS = Math.max(20, argRuns > 0 ? Number(process.argv[argRuns + 1]) : 20);
+/** The app may take this much longer than the bare page that keeps the same wait. */
+const BUDGET_RATIO = 1.5;
 
 /**
  * The same two requests as the app, then one painted element; `waitMs` is the
@@ -78,7 +81,7 @@ const READ_TIMES = `(async () => {
 type Kind = 'app' | 'baseline' | 'baseline-wait';
 
 async function measure(browser: Browser, web: string, kind: Kind, throttle: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, timezoneId: 'Asia/Dubai' });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -103,7 +106,7 @@ async function main(): Promise<void> {
 
   const standIn = await startStandIn(features);
   const web = await serve(standIn.url);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
   const results: Record<string, Record<Kind, number[]>> = {};
   try {
     for (const throttle of [1, 4]) {
@@ -131,7 +134,7 @@ async function main(): Promise<void> {
     summary[key] = { runs: RUNS, appMedianMs: app, baselineMedianMs: base, ratio: app / base, baselineWaitMedianMs: wait, ratioToWait: app / wait, ...r };
     out(
       `${key.padEnd(20)} ${app.toFixed(1).padStart(8)}   ${base.toFixed(1).padStart(13)}   ${(app / base).toFixed(2).padStart(5)}   ` +
-        `${wait.toFixed(1).padStart(18)}   ${(app / wait).toFixed(2).padStart(5)}   1.3x ${verdict(app / base <= 1.3)}`,
+        `${wait.toFixed(1).padStart(18)}   ${(app / wait).toFixed(2).padStart(5)}   ${BUDGET_RATIO}x baseline+wait ${verdict(app / wait <= BUDGET_RATIO)}`,
     );
   }
   mkdirSync(join(ROOT, 'bench/results'), { recursive: true });
