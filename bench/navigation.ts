@@ -11,7 +11,7 @@
  * login, rests until the network is quiet, then the drawer is opened and the
  * entry tapped. Medians of the runs, the bare page timed the same way.
  *
- *   npm run bench   (or: node --import tsx bench/navigation.ts [--runs 10] [--transition-ms 280])
+ *   npm run bench   (or: node --import tsx bench/navigation.ts [--runs 10] [--transition-ms 300])
  */
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,18 +33,17 @@ const REQUEST_BUDGET_MS = 50;
 const ROW_BUDGET_RATIO = 4;
 
 /**
- * The forward page transition, read from Ionic's md transition (the app runs
- * in md mode). A constant rather than a CSS transition in the bare page: the
- * slide is a fixed length the design chose, and timing one would only add
- * frame noise to the baseline. A new transition's length: --transition-ms.
+ * The page transition's length, the app's own constant. A constant rather
+ * than a CSS transition in the bare page: the slide is a fixed length the
+ * design chose, and timing one would only add frame noise to the baseline.
  */
-function mdForwardTransitionMs(): number {
-  const file = join(ROOT, 'node_modules/@ionic/core/dist/collection/utils/transition/md.transition.js');
-  const m = /\|\|\s*(\d+)\)\s*\.easing\('cubic-bezier\(0\.36,0\.66,0\.04,1\)'\)/.exec(readFileSync(file, 'utf8'));
-  if (!m) throw new Error(`no forward duration found in ${file}`);
+function appTransitionMs(): number {
+  // read as text: the module itself needs a browser to load
+  const m = /PAGE_TRANSITION_MS = (\d+);/.exec(readFileSync(join(ROOT, 'src/core/page_transition.ts'), 'utf8'));
+  if (!m) throw new Error('no page transition length found');
   return Number(m[1]);
 }
-const TRANSITION_MS = arg('--transition-ms', -1) >= 0 ? arg('--transition-ms', 0) : mdForwardTransitionMs();
+const TRANSITION_MS = arg('--transition-ms', -1) >= 0 ? arg('--transition-ms', 0) : appTransitionMs();
 
 /** One drawer entry; `scope`/`card` absent: only its request is timed. */
 interface Entry {

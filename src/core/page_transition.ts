@@ -7,7 +7,7 @@ interface TransitionOpts {
   duration?: number;
 }
 
-const DURATION_MS = 300;
+export const PAGE_TRANSITION_MS = 300;
 const SHIFT_PX = 30;
 /** The outgoing page is gone and the incoming one starts to show at this fraction. */
 const HANDOVER = 0.3;
@@ -29,7 +29,7 @@ export function sharedAxisTransition(_base: HTMLElement, opts: TransitionOpts): 
   const back = opts.direction === 'back';
   const sign = back ? -1 : 1;
   const root = createAnimation()
-    .duration(opts.duration || DURATION_MS)
+    .duration(opts.duration || PAGE_TRANSITION_MS)
     .easing(EASING)
     .fill('both');
   const entering = createAnimation()
