@@ -90,10 +90,7 @@ describe('messaging in the browser', () => {
     firebaseApp.initializeApp.mockImplementationOnce(() => {
       throw new Error('invalid-api-key');
     });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(initFirebase()).resolves.toBeUndefined();
     expect(firebaseApp.initializeApp).toHaveBeenCalledWith(build.firebase);
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
   });
 });

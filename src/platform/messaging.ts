@@ -182,7 +182,7 @@ if (messaging instanceof InMemoryMessaging) exposeTestHook('messaging', messagin
 export async function initFirebase(): Promise<void> {
   try {
     await messaging.init(config.firebase);
-  } catch (e) {
-    console.warn('Push messaging is off: Firebase did not start.', e);
+  } catch {
+    /* push stays off; the app still starts */
   }
 }
