@@ -4,7 +4,6 @@ import { calendar, chevronForward } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { KRoutes } from '../../../core/routes';
 import { CustomText } from '../../../widgets/custom_text';
-import { textColorOn } from '../../../widgets/color_functions';
 import type { CalendarEventData } from '../models/event';
 
 /** Above the page's back handler (10), below overlays (100). */
@@ -48,7 +47,7 @@ export function EventListSheet({ events, onOpen, onClose }: EventListSheetProps)
     <div className="event-sheet-backdrop" onClick={onClose}>
       <div className="event-sheet" role="dialog" aria-label="Event List" onClick={(e) => e.stopPropagation()}>
         <div className="event-sheet-header" style={{ background: BRAND_COLOR }}>
-          <CustomText text="Event List" color={textColorOn(BRAND_COLOR)} fontSize={17} fontWeight={600} />
+          <CustomText text="Event List" color="#FFFFFF" fontSize={17} fontWeight={600} />
         </div>
         <div className="event-sheet-rows">{events.map((e, i) => eventCard(e, i, onOpen))}</div>
       </div>
