@@ -37,6 +37,11 @@ describe('google-services.json for the Android build', () => {
     expect(existsSync(file)).toBe(false);
   });
 
+  it('stays out of git: it holds the API key', () => {
+    const ignored = readFileSync(join(__dirname, '../android/.gitignore'), 'utf8').split('\n').map((l) => l.trim());
+    expect(ignored).toContain('app/google-services.json');
+  });
+
   it('of an earlier build is removed when the settings are gone', () => {
     const file = fileIn();
     writeFileSync(file, '{}');
