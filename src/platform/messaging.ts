@@ -1,3 +1,4 @@
+import { config, type FirebaseOptions } from '../config';
 import { isNative } from './native';
 import { exposeTestHook } from './test_hooks';
 
@@ -10,6 +11,8 @@ export interface PushMessage {
 export type Unsubscribe = () => void;
 
 export interface MessagingAdapter {
+  /** Sets up Firebase with the build's options; null when the build has none (push is off). */
+  init(options: FirebaseOptions | null): Promise<void>;
   requestPermission(): Promise<void>;
   /** The current messaging token, or null when there is none. */
   getToken(): Promise<string | null>;
@@ -39,10 +42,12 @@ function listen(add: (p: Awaited<ReturnType<typeof plugin>>) => Promise<{ remove
   return () => void handle.then((h) => h.remove());
 }
 
-class CapacitorMessaging implements MessagingAdapter {
+export class CapacitorMessaging implements MessagingAdapter {
   private initial: PushMessage | null = null;
   private opened = new Set<(m: PushMessage) => void>();
   private everListened = false;
+  /** Without options the phone has no Firebase project, and a token request would fail natively. */
+  private pushOn = false;
 
   constructor() {
     // The tap that starts the app arrives before any main screen listens: keep it.
@@ -55,15 +60,23 @@ class CapacitorMessaging implements MessagingAdapter {
       }),
     );
   }
+  async init(options: FirebaseOptions | null): Promise<void> {
+    // The phone's Firebase starts natively from google-services.json, written
+    // from these same options; here we wait until its plugin answers.
+    if (!options) return;
+    await (await plugin()).isSupported();
+    this.pushOn = true;
+  }
   async requestPermission(): Promise<void> {
     await (await plugin()).requestPermissions();
   }
   async getToken(): Promise<string | null> {
+    if (!this.pushOn) return null;
     const { token } = await (await plugin()).getToken();
     return token || null;
   }
   async deleteToken(): Promise<void> {
-    await (await plugin()).deleteToken();
+    if (this.pushOn) await (await plugin()).deleteToken();
   }
   onTokenRefresh(cb: (token: string) => void): Unsubscribe {
     return listen((p) => p.addListener('tokenReceived', ({ token }) => cb(token)));
@@ -104,6 +117,12 @@ export class InMemoryMessaging implements MessagingAdapter {
   private foreground = new Set<(m: PushMessage) => void>();
   private opened = new Set<(m: PushMessage) => void>();
 
+  /** The browser gets no push, but the options still make its Firebase app; without them there is none. */
+  async init(options: FirebaseOptions | null): Promise<void> {
+    if (!options) return;
+    const { initializeApp } = await import('firebase/app');
+    initializeApp(options);
+  }
   async requestPermission(): Promise<void> {}
   async getToken(): Promise<string | null> {
     // Like the messaging library, the first ask after a deletion hands out a new token.
@@ -155,3 +174,15 @@ export class InMemoryMessaging implements MessagingAdapter {
 
 export const messaging: MessagingAdapter = isNative ? new CapacitorMessaging() : new InMemoryMessaging();
 if (messaging instanceof InMemoryMessaging) exposeTestHook('messaging', messaging);
+
+/**
+ * Firebase with the build's options, awaited at start before anything shows.
+ * A failure leaves push off rather than the app unable to start.
+ */
+export async function initFirebase(): Promise<void> {
+  try {
+    await messaging.init(config.firebase);
+  } catch {
+    /* push stays off; the app still starts */
+  }
+}

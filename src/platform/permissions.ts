@@ -3,9 +3,6 @@ import { Geolocation } from '@capacitor/geolocation';
 import { isNative } from './native';
 import { messaging } from './messaging';
 
-/** Firebase is configured natively on the phone (google-services); the browser has none. */
-export async function initFirebase(): Promise<void> {}
-
 /** Notifications, then location, then messaging; answers are not examined. */
 export async function requestStartupPermissions(): Promise<void> {
   const step = async (f: () => Promise<unknown>) => {

@@ -1,5 +1,6 @@
 import { enableHardwareBack } from './app_shell';
-import { initFirebase, requestStartupPermissions } from './permissions';
+import { initFirebase } from './messaging';
+import { requestStartupPermissions } from './permissions';
 
 /**
  * Firebase first (awaited), then the permission chain (not awaited). Both

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { call, checkboxOutline, eye, list, notifications, people, sparklesOutline, volumeHigh } from 'ionicons/icons';
 import { BRAND_COLOR } from '../config';
-import { textColorOn } from '../widgets/color_functions';
 import { dismisKeyboard } from '../core/keyboard';
 import { CustomText } from '../widgets/custom_text';
 import { ListDropDown } from '../widgets/form/list_drop_down';
@@ -72,7 +71,7 @@ export class HelperFunctions {
     return (
       <button type="button" className="indicator-icon" style={{ background: color }} onClick={onTap}>
         <IonIcon icon={icon} style={{ color: '#FFFFFF', fontSize: 35 }} aria-hidden="true" />
-        <CustomText text={title} color={textColorOn(color)} fontWeight={500} fontSize={15} textAlign="center" />
+        <CustomText text={title} color="#FFFFFF" fontWeight={500} fontSize={15} textAlign="center" />
         <span className="indicator-value">
           <CustomText text={value} color="#000000" fontWeight={500} fontSize={15} />
         </span>

@@ -4,7 +4,6 @@ import { BRAND_COLOR, config } from '../config';
 import { queryString } from '../core/query';
 import type { ModelError } from '../core/result';
 import { HelperFunctions } from '../utils/hepler_functions';
-import { textColorOn } from './color_functions';
 import { CustomErrorWidget } from './custom_error_widget';
 import { CustomLoader } from './custom_loader';
 import { CustomText } from './custom_text';
@@ -81,7 +80,7 @@ export function DetailsCard({ title, children }: { title: string; children: Reac
   return (
     <section className="details-card" aria-label={title}>
       <div className="details-card-bar" style={{ background: BRAND_COLOR }}>
-        <CustomText text={title} color={textColorOn(BRAND_COLOR)} fontWeight={600} fontSize={15} />
+        <CustomText text={title} color="#FFFFFF" fontWeight={600} fontSize={15} />
       </div>
       {children}
     </section>

@@ -2,10 +2,6 @@ import { format } from 'date-fns';
 import { DateTime } from '../../core/date_time';
 import { decimalText } from '../drawer/nearby_listing_query';
 import { hasPermission, isAgent, ownId } from '../profile/permissions';
-import { textColorOn } from '../../widgets/color_functions';
-
-/** The agent chip's blue (listing_chips.css) and the text that reads on it. */
-export const AGENT_CHIP_TEXT = textColorOn('#2196F3');
 
 // What the listing screens decide from the profile and from a listing's texts.
 

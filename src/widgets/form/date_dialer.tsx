@@ -3,7 +3,6 @@ import { format } from 'date-fns';
 import { DateTime } from '../../core/date_time';
 import { CustomText } from '../custom_text';
 import { TextController, useControllerText } from './text_controller';
-import { textColorOn } from '../color_functions';
 import { DAY_NAMES, WEEKS_BACK, mondayOf, readDate, sameDay, weekDays } from './week_days';
 import './form.css';
 
@@ -147,7 +146,7 @@ export function DateDialer({ controller, isFilter }: DateDialerProps) {
                       className="date-dialer-circle"
                       style={{
                         background: isChosen ? mark : undefined,
-                        color: isChosen ? textColorOn(mark) : undefined,
+                        color: isChosen ? '#FFFFFF' : undefined,
                         border: isToday ? `1px solid ${mark}` : undefined,
                       }}
                     >

@@ -5,7 +5,6 @@ import { BRAND_COLOR } from '../../../config';
 import { registerBackLayer } from '../../../core/navigation';
 import { usePageId } from '../../../core/routes';
 import { CustomText } from '../../../widgets/custom_text';
-import { textColorOn } from '../../../widgets/color_functions';
 import type { CalendarEventData } from '../models/event';
 
 interface EventListSheetProps {
@@ -38,7 +37,7 @@ export function EventListSheet({ events, onOpen, onClose }: EventListSheetProps)
     <div className="event-sheet-backdrop" onClick={onClose}>
       <div className="event-sheet" role="dialog" aria-label="Event List" onClick={(e) => e.stopPropagation()}>
         <div className="event-sheet-header" style={{ background: BRAND_COLOR }}>
-          <CustomText text="Event List" color={textColorOn(BRAND_COLOR)} fontSize={17} fontWeight={600} />
+          <CustomText text="Event List" color="#FFFFFF" fontSize={17} fontWeight={600} />
         </div>
         <div className="event-sheet-rows">{events.map((e, i) => eventCard(e, i, onOpen))}</div>
       </div>

@@ -3,12 +3,11 @@ import { IonIcon } from '@ionic/react';
 import { call, createOutline, headset, mail } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { CustomText } from '../../../widgets/custom_text';
-import { textColorOn } from '../../../widgets/color_functions';
 import { listingStatusColor } from '../../../widgets/listing_status_colors';
 import { HelperFunctions } from '../../../utils/hepler_functions';
 import { canCall, canMail, type LaunchUrlSnippet } from '../../../utils/launch_url_snippet';
 import type { ListingRecord } from '../models/single_listing_detail_model';
-import { AGENT_CHIP_TEXT, anyDayText, dayText, priceAmount, purposeColor, realText, showsPrivateDetails, showsUpdate } from '../listing_rules';
+import { anyDayText, dayText, priceAmount, purposeColor, realText, showsPrivateDetails, showsUpdate } from '../listing_rules';
 import { ListingCarousel } from './listing_carousel';
 import { ListingPlaceholder } from './listing_image_page';
 
@@ -38,13 +37,13 @@ export function headerInformation(record: ListingRecord | null, onUpdate: () => 
           <CustomText text={record?.title ?? ''} color="#000000" fontWeight={700} fontSize={22} />
         </div>
         <span className="listing-chip" style={{ background: purposeColor(record?.propertyFor) }}>
-          <CustomText text={record?.propertyFor ?? ''} color={textColorOn(purposeColor(record?.propertyFor))} fontWeight={500} fontSize={11} maxLines={1} />
+          <CustomText text={record?.propertyFor ?? ''} color="#FFFFFF" fontWeight={500} fontSize={11} maxLines={1} />
         </span>
       </div>
       <div className="listing-details-row">
-        <span className="listing-agent-chip" style={{ color: AGENT_CHIP_TEXT }}>
+        <span className="listing-agent-chip">
           <IonIcon icon={headset} aria-hidden="true" />
-          <CustomText text={record?.assignedTo?.fullName ?? ''} color={AGENT_CHIP_TEXT} fontWeight={500} fontSize={11} maxLines={1} />
+          <CustomText text={record?.assignedTo?.fullName ?? ''} color="#FFFFFF" fontWeight={500} fontSize={11} maxLines={1} />
         </span>
         {record && showsUpdate(record.assignedTo?.id) && (
           <button type="button" className="listing-update-button" onClick={onUpdate}>

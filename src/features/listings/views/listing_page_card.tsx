@@ -3,7 +3,6 @@ import { headset, location } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { CustomText } from '../../../widgets/custom_text';
 import { listingStatusColor } from '../../../widgets/listing_status_colors';
-import { readableTint, textColorOn } from '../../../widgets/color_functions';
 import { HelperFunctions } from '../../../utils/hepler_functions';
 import DZicon from '../../../assets/images/icons/DZicon.svg';
 import GEicon from '../../../assets/images/icons/GEicon.svg';
@@ -11,7 +10,7 @@ import JPicon from '../../../assets/images/icons/JPicon.svg';
 import bayutIcon from '../../../assets/images/icons/bayut-icon.svg';
 import pfIcon from '../../../assets/images/icons/pf-icon.svg';
 import type { CommonListingsDetails } from '../models/common_listing_model';
-import { AGENT_CHIP_TEXT, portalIconName, priceAmount, propertyTypeColor, purposeColor } from '../listing_rules';
+import { portalIconName, priceAmount, propertyTypeColor, purposeColor } from '../listing_rules';
 import { openListing } from '../listing_opening';
 import { ListingCarousel } from './listing_carousel';
 import { ListingPlaceholder } from './listing_image_page';
@@ -23,7 +22,7 @@ const ICONS: Readonly<Record<string, string>> = { DZicon, GEicon, JPicon, 'bayut
 function Chip({ text, color }: { text: string; color: string }) {
   return (
     <span className="listing-chip" style={{ background: color }}>
-      <CustomText text={text} color={textColorOn(color)} fontWeight={500} fontSize={10} maxLines={1} />
+      <CustomText text={text} color="#FFFFFF" fontWeight={500} fontSize={10} maxLines={1} />
     </span>
   );
 }
@@ -71,7 +70,7 @@ export function ListingCard({ listing }: { listing: CommonListingsDetails }) {
         <CustomText text={listing.reference ?? ''} color="#000000" fontWeight={700} fontSize={18} maxLines={1} />
         <span className="listing-card-status">
           <span className="listing-status-dot" style={{ background: listingStatusColor(listing.listingStatus ?? '') }} />
-          <CustomText text={listing.listingStatus ?? ''} color={readableTint('#9E9E9E', '#EEEEEE')} fontWeight={500} fontSize={12} maxLines={1} />
+          <CustomText text={listing.listingStatus ?? ''} color="#9E9E9E" fontWeight={500} fontSize={12} maxLines={1} />
         </span>
       </div>
       <div className="listing-card-body">
@@ -83,7 +82,7 @@ export function ListingCard({ listing }: { listing: CommonListingsDetails }) {
               <Chip text={listing.propertyFor ?? ''} color={purposeColor(listing.propertyFor)} />
             </div>
           </div>
-          <div className="listing-price" style={{ background: BRAND_COLOR, color: textColorOn(BRAND_COLOR) }}>
+          <div className="listing-price" style={{ background: BRAND_COLOR }}>
             <span style={{ fontSize: '3.5vw' }}>{`AED ${HelperFunctions.currencyCheck(priceAmount(listing.price))}`}</span>
           </div>
         </div>
@@ -94,9 +93,9 @@ export function ListingCard({ listing }: { listing: CommonListingsDetails }) {
             <Glyph icon={location} />
             <CustomText text={listing.location?.name ?? ''} color="#000000" fontWeight={400} fontSize={12} maxLines={1} />
           </div>
-          <span className="listing-agent-chip" style={{ color: AGENT_CHIP_TEXT }}>
+          <span className="listing-agent-chip">
             <Glyph icon={headset} />
-            <CustomText text={listing.assignedTo?.fullName ?? ''} color={AGENT_CHIP_TEXT} fontWeight={500} fontSize={10} maxLines={1} />
+            <CustomText text={listing.assignedTo?.fullName ?? ''} color="#FFFFFF" fontWeight={500} fontSize={10} maxLines={1} />
           </span>
           {getPortalIcons(listing)}
         </div>

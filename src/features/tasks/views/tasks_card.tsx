@@ -1,4 +1,3 @@
-import { textColorOn } from '../../../widgets/color_functions';
 import { CustomText } from '../../../widgets/custom_text';
 import { dateTimeText } from '../../leads/views/lead_details/shown_lead';
 import type { Datum } from '../models/task_model';
@@ -16,7 +15,7 @@ export interface TasksCardProps {
 /** One chip: white text on a rounded box of the colour. */
 TasksCard.colorfulContainer = (text: string, color: string) => (
   <span className="task-chip" style={{ background: color }}>
-    <CustomText text={text} color={textColorOn(color)} fontWeight={500} fontSize={10} />
+    <CustomText text={text} color="#FFFFFF" fontWeight={500} fontSize={10} />
   </span>
 );
 
@@ -32,7 +31,7 @@ export function TasksCard({ task, lead }: TasksCardProps) {
       onClick={() => openTaskDetails(id === null || id === undefined ? '' : String(id), lead)}
     >
       <div className="tasks-card-strip" style={{ background: priorityColor(priority) }}>
-        <CustomText text={priority ?? ''} color={textColorOn(priorityColor(priority))} fontWeight={600} fontSize={12} />
+        <CustomText text={priority ?? ''} color="#FFFFFF" fontWeight={600} fontSize={12} />
       </div>
       <div className="tasks-card-panel">
         <CustomText text={task?.title ?? ''} color="#000000" fontWeight={700} fontSize={15} maxLines={2} />
