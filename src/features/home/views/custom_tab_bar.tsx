@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonMenu, IonPage } from '@ionic/react';
 import { calendar, gridOutline } from 'ionicons/icons';
-import { BRAND_COLOR } from '../../../config';
-import { readableTint } from '../../../widgets/color_functions';
 import { Pages } from '../../../core/pages';
 import { useProvider } from '../../../core/use_view_model';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
@@ -96,7 +94,6 @@ export function CustomTabBar() {
               role="tab"
               aria-selected={i === selected}
               className={`bottom-nav-item${i === selected ? ' selected' : ''}`}
-              style={i === selected ? { color: readableTint(BRAND_COLOR) } : undefined}
               onClick={() => setSelected(i)}
             >
               <IonIcon icon={p.icon} aria-hidden="true" />
