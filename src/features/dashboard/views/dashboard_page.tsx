@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { cloudDone, hourglass, ribbon, search } from 'ionicons/icons';
 import { Pages } from '../../../core/pages';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
@@ -58,9 +58,7 @@ function PlatformInformation({ tile, count }: { tile: PortalTile; count: number 
   );
 }
 
-/** Owns its report: created, and loaded once, when the section first shows. */
-function PlatformStatistics() {
-  const vm = useOwnedViewModel(() => new PortalViewModel(), loadPortals);
+function PlatformStatistics({ vm }: { vm: PortalViewModel }) {
   return (
     <LoadState state={vm} onRetry={() => void loadPortals(vm)} height={100}>
       <div className="portal-tiles">
@@ -74,8 +72,6 @@ function PlatformStatistics() {
 
 function LeadsStatistics() {
   const vm = useProvider(ChartViewModel);
-  // Fetch the chart's code while the report loads, not after it arrives.
-  useEffect(() => void loadLeadChart(), []);
   return (
     <LoadState state={vm} onRetry={retryChart} height={200}>
       <div className="leads-row">
@@ -128,24 +124,51 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-/** Main page 1: listing tiles, published counts per portal, the lead chart and the first tasks. */
+/** True from the frame after the first one. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
+}
+
+/**
+ * Main page 1: listing tiles, published counts per portal, the lead chart and
+ * the first tasks. Its report and the chart's code are asked for as it opens;
+ * its body is drawn a frame later, so the main screen's first frame is not
+ * held back by a page that is not shown first.
+ */
 export function DashboardPage() {
+  const portals = useOwnedViewModel(() => new PortalViewModel(), loadPortals);
+  // Fetch the chart's code while the report loads, not after it arrives.
+  useEffect(() => void loadLeadChart(), []);
+  const drawn = useAfterFirstFrame();
   return (
     <MainPageScaffold title="Dashboard" actions={[AppBarHelperFunctions.notificationIcon()]}>
       <div className="dashboard-page" data-testid="dashboard-page">
-        <Section title="Listings">
-          <ListingStatistics />
-        </Section>
-        <Section title="Portal">
-          <PlatformStatistics />
-        </Section>
-        <Section title="Leads">
-          <LeadsStatistics />
-        </Section>
-        <Section title="Tasks">
-          <RecentTasks />
-        </Section>
+        {drawn && <DashboardBody portals={portals} />}
       </div>
     </MainPageScaffold>
+  );
+}
+
+function DashboardBody({ portals }: { portals: PortalViewModel }) {
+  return (
+    <>
+      <Section title="Listings">
+        <ListingStatistics />
+      </Section>
+      <Section title="Portal">
+        <PlatformStatistics vm={portals} />
+      </Section>
+      <Section title="Leads">
+        <LeadsStatistics />
+      </Section>
+      <Section title="Tasks">
+        <RecentTasks />
+      </Section>
+    </>
   );
 }
