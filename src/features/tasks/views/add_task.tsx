@@ -143,7 +143,7 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
         <div className="add-task-form">
           <div>
             <CustomText text="Title * :" color="#000000" fontWeight={500} fontSize={15} />
-            <FormTextField controller={title} validator={titleRule} label="Title" />
+            <FormTextField controller={title} validator={titleRule} label="Title" maxLines={1} />
           </div>
           <DateDialer controller={date} isFilter={false} />
           <CustomTimePicker controller={time} />
