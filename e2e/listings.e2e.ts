@@ -261,3 +261,36 @@ test.describe('listing details', () => {
     ]);
   });
 });
+
+test.describe('listing detail tabs without entries', () => {
+  for (const [name, text] of [
+    ['Notes', 'No notes found'],
+    ['Viewings', 'No Viewings found'],
+    ['History', 'No history found'],
+  ] as const) {
+    test(`the ${name} tab of a listing without any shows "${text}" under the empty animation, 200 wide and played once`, async ({ app }) => {
+      const { page, server } = app;
+      const db = server.db as Record<string, Row[]>;
+      db.listing_notes = (db.listing_notes ?? []).filter((n) => n.listing_id !== 800);
+      db.viewings = db.viewings.filter((v) => v.listing_id !== 800);
+      db.listing_status_history = (db.listing_status_history ?? []).filter((h) => h.listing_id !== 800);
+      await app.openLoggedIn('manager');
+      await openFromMessage(app, 800);
+      await tab(page, name);
+      const panel = details(page).getByRole('tabpanel', { name });
+      await expect(panel.getByText(text)).toBeVisible();
+      const animation = panel.locator('.lottie-emptyList');
+      await expect(animation.locator('svg')).toBeVisible();
+      expect((await animation.boundingBox())?.width).toBe(200);
+      // played once: within a few seconds the picture comes to rest and stays there
+      const frame = () => animation.locator('svg').innerHTML();
+      await expect
+        .poll(async () => {
+          const before = await frame();
+          await page.waitForTimeout(2200);
+          return before === (await frame());
+        }, { timeout: 15_000 })
+        .toBe(true);
+    });
+  }
+});
