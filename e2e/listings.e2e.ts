@@ -294,3 +294,38 @@ test.describe('listing detail tabs without entries', () => {
     });
   }
 });
+
+test.describe('listing pictures while they load', () => {
+  const cases: Array<[string, Record<string, unknown>, 'fraction' | 'turning' | 'placeholder']> = [
+    ['with its length: the part of the bytes loaded', { pauseMidwayMs: 2500 }, 'fraction'],
+    ['without its length: turning, no fraction', { pauseMidwayMs: 2500, noLength: true }, 'turning'],
+    ['refused: the placeholder', { status: 404 }, 'placeholder'],
+    ['not a picture: the placeholder', { status: 200, raw: 'not a picture' }, 'placeholder'],
+  ];
+  for (const [name, fault, shows] of cases) {
+    test(`a picture ${name}`, async ({ app }) => {
+      const { page, server } = app;
+      const asked = new Set<string>();
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.startsWith('/media/')) asked.add(r.url());
+      });
+      await app.openLoggedIn('manager');
+      await server.fail({ path: '/media/*', times: 20, ...fault });
+      await openFromMessage(app, 802);
+      const shown = details(page).locator('.details-carousel .swiper-slide-active');
+      if (shows === 'placeholder') {
+        await expect(shown.getByTestId('listing-placeholder')).toBeVisible();
+      } else {
+        const indicator = shown.getByRole('progressbar', { name: 'Loading image' });
+        await expect(indicator).toBeVisible();
+        if (shows === 'fraction') await expect(indicator).toHaveAttribute('aria-valuenow', /^(4\d|5\d)$/);
+        else await expect(indicator).not.toHaveAttribute('aria-valuenow');
+        await expect(shown.locator('img.listing-image')).toBeVisible();
+        await expect(indicator).toHaveCount(0);
+      }
+      // only the pages in view and their neighbours ask for their pictures
+      expect(listing(server, 802).images as unknown[]).toHaveLength(10);
+      expect(asked.size).toBeLessThanOrEqual(3);
+    });
+  }
+});
