@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type App } from './harness';
+import { test, expect, escape, type App } from './harness';
 import { swipe } from './gestures';
 import { currencyText } from '../src/utils/currency';
 import { SAMPLE_AMOUNTS } from '../src/dev/sample_amounts';
@@ -42,13 +42,24 @@ test.describe('drop-down', () => {
     await expect(page.getByRole('button', { name: /^Purpose/ })).toContainText('Lease');
   });
 
-  test('by touch: a full-height list, each text once, narrowed by the search, the choice written', async ({ app }) => {
+  test('by touch: a menu below the field at most 350 high, each text once, narrowed by the search, the choice written', async ({ app }) => {
     const page = await openComponents(app);
-    await page.getByRole('button', { name: /^Purpose/ }).tap();
+    const field = page.getByRole('button', { name: /^Purpose/ });
+    await field.tap();
     const list = page.getByRole('listbox', { name: 'Purpose :' });
     await expect(list).toBeVisible();
-    const modal = page.locator('ion-modal.list-drop-down-modal').first();
-    expect((await modal.boundingBox())?.height).toBeGreaterThanOrEqual(840);
+    const menu = page.getByRole('dialog', { name: 'Purpose' });
+    await expect(menu.locator('.list-drop-down-menu-body')).toBeVisible();
+    const [fieldBox, menuBox] = [(await field.boundingBox())!, (await menu.locator('.list-drop-down-menu-body').boundingBox())!];
+    expect(menuBox.y).toBeGreaterThanOrEqual(fieldBox.y + fieldBox.height - 1);
+    expect(menuBox.height).toBeLessThanOrEqual(350);
+    expect(menuBox.width).toBeGreaterThanOrEqual(fieldBox.width);
+    // the choices beyond the menu scroll under the search, which stays put
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await list.getByRole('option', { name: 'Duplex' }).scrollIntoViewIfNeeded();
+    await expect(page.getByLabel('Search the choices')).toBeInViewport();
+    // a tap opens no on-screen keyboard over the menu: the search waits for its own tap
+    await expect(page.getByLabel('Search the choices').locator('input')).not.toBeFocused();
     await expect(list.getByRole('option', { name: 'Sale', exact: true })).toHaveCount(1);
     await page.getByLabel('Search the choices').locator('input').fill('house');
     await expect(list.getByRole('option')).toHaveText(['Warehouse', 'Townhouse', 'Penthouse']);
@@ -86,6 +97,67 @@ test.describe('drop-down', () => {
     await expect(value(page, 'routed-choice')).toHaveText('Rental');
     await expect(value(page, 'routed-value')).toHaveText('Select');
   });
+});
+
+// The forms whose text fields run flush with the page's padding: their drop-down rows start and end there too.
+test.describe('drop-down rows in the forms', () => {
+  const fromDrawer = async (app: App, item: string) => {
+    await app.page.getByRole('button', { name: 'Menu' }).click();
+    await app.page.locator('ion-menu.show-menu').getByRole('button', { name: item, exact: true }).click();
+  };
+  const forms: Array<[string, string, (app: App) => Promise<void>]> = [
+    ['task', 'Assigned to * :', async (app) => {
+      await fromDrawer(app, 'Tasks');
+      await app.page.getByTestId('tasks-page').getByLabel('Add task').click();
+    }],
+    ['viewing', 'Agent * :', async (app) => {
+      await fromDrawer(app, 'Viewings');
+      await app.page.getByTestId('viewings-page').getByLabel('Add viewing').click();
+    }],
+    ['contact', 'Language :', async (app) => {
+      await fromDrawer(app, 'Contacts');
+      await app.page.getByRole('button', { name: 'Add contact' }).click();
+    }],
+  ];
+  test('in the task form the typing right after a choice reaches the next field, and a menu near the foot opens whole above its field', async ({ app }) => {
+    const { page } = app;
+    await app.login('manager');
+    await forms[0][2](app);
+    const form = page.getByTestId('add-task-page');
+    await page.getByRole('button', { name: /^Status \* : / }).click();
+    // no wait for the menu to finish opening or closing
+    await page.getByRole('listbox', { name: /^Status/ }).getByRole('option', { name: 'Completed' }).click();
+    await form.getByLabel('Notes').fill('Keys at the desk');
+    await expect(form.getByLabel('Notes')).toHaveValue('Keys at the desk');
+    await expect(page.getByRole('button', { name: /^Status \* : Completed/ })).toBeVisible();
+
+    await form.getByLabel('Notes').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    const field = page.getByRole('button', { name: /^Priority \* : / });
+    await field.click();
+    const menu = page.getByRole('dialog', { name: 'Priority' }).locator('.list-drop-down-menu-body');
+    await expect(menu).toBeVisible();
+    await expect(menu).toBeInViewport({ ratio: 1 });
+    const [f, m] = [(await field.boundingBox())!, (await menu.boundingBox())!];
+    // below when there is room, else above: never across the field
+    expect(m.y >= f.y + f.height - 1 || m.y + m.height <= f.y + 1).toBe(true);
+    await page.getByRole('listbox', { name: /^Priority/ }).getByRole('option', { name: 'Urgent' }).click();
+    await expect(page.getByRole('button', { name: /^Priority \* : Urgent/ })).toBeVisible();
+  });
+
+  for (const [name, label, open] of forms) {
+    test(`the ${name} form's drop-down rows line up with its text fields`, async ({ app }) => {
+      await app.login('manager');
+      await open(app);
+      const dropDown = app.page.getByRole('button', { name: new RegExp(`^${escape(label)} `) });
+      await expect(dropDown).toBeVisible();
+      const row = dropDown.locator('xpath=ancestor::div[contains(@class, "row-drop-down")]');
+      const field = app.page.locator('.form-text-field-box').first();
+      const [rowBox, fieldBox] = [(await row.boundingBox())!, (await field.boundingBox())!];
+      expect([Math.round(rowBox.x), Math.round(rowBox.x + rowBox.width)]).toEqual([Math.round(fieldBox.x), Math.round(fieldBox.x + fieldBox.width)]);
+      const labelBox = (await row.locator('span').first().boundingBox())!;
+      expect(Math.round(labelBox.x)).toBe(Math.round(fieldBox.x));
+    });
+  }
 });
 
 test.describe('week strip', () => {
@@ -266,13 +338,53 @@ test.describe('text fields', () => {
 
   test('a field without a line limit grows with its text', async ({ app }) => {
     const page = await openComponents(app);
-    const note = page.getByRole('textbox', { name: 'Note' });
+    const note = page.getByRole('textbox', { name: 'Note', exact: true });
     // Empty, it is one whole line high, its hint not cut.
     await expect.poll(() => note.evaluate((el) => [el.clientHeight >= 38, el.scrollHeight <= el.clientHeight])).toEqual([true, true]);
     const oneLine = (await note.boundingBox())!.height;
     await note.fill('Client prefers a high floor with a marina view, two covered parking bays and a move-in date before the summer.');
     await expect.poll(async () => (await note.boundingBox())!.height).toBeGreaterThan(oneLine + 30);
     await expect(note).toHaveJSProperty('scrollHeight', await note.evaluate((el) => el.clientHeight));
+  });
+
+  // six lines or so at the page's width
+  const LONG =
+    'Client prefers a high floor with a marina view, two covered parking bays, a maid room and a study. ' +
+    'He moves in before the summer holidays begin, wants the kitchen redone and the balcony glazed, and pays by cheque.';
+  for (const [hint, lines] of [
+    ['Note', null],
+    ['One line', 1],
+    ['Three lines', 3],
+  ] as const) {
+    test(`a field ${lines === null ? 'left without a line limit' : `limited to ${lines} line${lines > 1 ? 's' : ''}`} ${lines === null ? 'shows a long text whole' : 'stops growing there and scrolls'}`, async ({ app }) => {
+      const page = await openComponents(app);
+      const field = page.getByRole('textbox', { name: hint, exact: true });
+      const empty = (await field.boundingBox())!.height;
+      await field.fill(LONG);
+      await expect(field).toHaveValue(LONG);
+      // about 20 high a line: the field takes as many as the text needs, up to its limit
+      const shown = () =>
+        field.evaluate((el, start) => ({
+          lines: Math.round((el.getBoundingClientRect().height - start) / 20) + 1,
+          hidden: el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth,
+        }), empty);
+      if (lines === null) await expect.poll(async () => { const s = await shown(); return s.lines >= 4 && !s.hidden; }).toBe(true);
+      else await expect.poll(shown).toEqual({ lines, hidden: true });
+    });
+  }
+
+  test('the return key breaks a line only in a multi-line field', async ({ app }) => {
+    const page = await openComponents(app);
+    for (const [hint, typed] of [
+      ['Note', 'Seaview'],
+      ['Three lines', 'Sea\nview'],
+    ] as const) {
+      const field = page.getByRole('textbox', { name: hint, exact: true });
+      await field.pressSequentially('Sea');
+      await field.press('Enter');
+      await field.pressSequentially('view');
+      await expect(field).toHaveValue(typed);
+    }
   });
 });
 

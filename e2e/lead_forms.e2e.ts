@@ -246,7 +246,7 @@ test.describe('property requirements', () => {
     expect(req).toMatchObject({ city_id: 1, location_id: null, sub_location_id: null, location: { name: 'Select' } });
   });
 
-  test('a failed city or category list shows its error view, and Try again loads it', async ({ app }) => {
+  test('a failed city, category or location list shows its error view, and Try again loads it', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('manager');
     await openAddFromQuickAdd(app);
@@ -263,6 +263,19 @@ test.describe('property requirements', () => {
     await choose(page, 'Category * :', 'Office');
     const [retry] = await server.requests({ path: '/api/categories' });
     expect(Server.param(retry, 'where')).toBe('[{"column":"type","value":"Commercial"}]');
+
+    // a city's locations load main ones only; their "Try again" asks for all of them
+    await server.clearRequests();
+    await server.fail({ method: 'GET', path: '/api/locations', status: 500 });
+    await choose(page, 'City * :', 'Dubai');
+    await expect(page.getByRole('button', { name: /^Location : / })).toHaveCount(0);
+    await page.getByText('Try again', { exact: true }).click();
+    await expect(page.getByRole('button', { name: /^Location : / })).toBeVisible();
+    const asked = (await server.requests({ path: '/api/locations' })).map((r) => [Server.param(r, 'where'), Server.param(r, 'main') ?? null]);
+    expect(asked).toEqual([
+      ['[{"column":"city_id","value":1}]', 'true'],
+      ['[{"column":"city_id","value":1}]', null],
+    ]);
   });
 
   test('three requirements, the second deleted, leave rows 1 and 2; a new add form after going back starts empty', async ({ app }) => {

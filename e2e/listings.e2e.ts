@@ -261,3 +261,71 @@ test.describe('listing details', () => {
     ]);
   });
 });
+
+test.describe('listing detail tabs without entries', () => {
+  for (const [name, text] of [
+    ['Notes', 'No notes found'],
+    ['Viewings', 'No Viewings found'],
+    ['History', 'No history found'],
+  ] as const) {
+    test(`the ${name} tab of a listing without any shows "${text}" under the empty animation, 200 wide and played once`, async ({ app }) => {
+      const { page, server } = app;
+      const db = server.db as Record<string, Row[]>;
+      db.listing_notes = (db.listing_notes ?? []).filter((n) => n.listing_id !== 800);
+      db.viewings = db.viewings.filter((v) => v.listing_id !== 800);
+      db.listing_status_history = (db.listing_status_history ?? []).filter((h) => h.listing_id !== 800);
+      await app.openLoggedIn('manager');
+      await openFromMessage(app, 800);
+      await tab(page, name);
+      const panel = details(page).getByRole('tabpanel', { name });
+      await expect(panel.getByText(text)).toBeVisible();
+      const animation = panel.locator('.lottie-emptyList');
+      await expect(animation.locator('svg')).toBeVisible();
+      expect((await animation.boundingBox())?.width).toBe(200);
+      // played once: within a few seconds the picture comes to rest and stays there
+      const frame = () => animation.locator('svg').innerHTML();
+      await expect
+        .poll(async () => {
+          const before = await frame();
+          await page.waitForTimeout(2200);
+          return before === (await frame());
+        }, { timeout: 15_000 })
+        .toBe(true);
+    });
+  }
+});
+
+test.describe('listing pictures while they load', () => {
+  const cases: Array<[string, Record<string, unknown>, 'fraction' | 'turning' | 'placeholder']> = [
+    ['with its length: the part of the bytes loaded', { pauseMidwayMs: 2500 }, 'fraction'],
+    ['without its length: turning, no fraction', { pauseMidwayMs: 2500, noLength: true }, 'turning'],
+    ['refused: the placeholder', { status: 404 }, 'placeholder'],
+    ['not a picture: the placeholder', { status: 200, raw: 'not a picture' }, 'placeholder'],
+  ];
+  for (const [name, fault, shows] of cases) {
+    test(`a picture ${name}`, async ({ app }) => {
+      const { page, server } = app;
+      const asked = new Set<string>();
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.startsWith('/media/')) asked.add(r.url());
+      });
+      await app.openLoggedIn('manager');
+      await server.fail({ path: '/media/*', times: 20, ...fault });
+      await openFromMessage(app, 802);
+      const shown = details(page).locator('.details-carousel .swiper-slide-active');
+      if (shows === 'placeholder') {
+        await expect(shown.getByTestId('listing-placeholder')).toBeVisible();
+      } else {
+        const indicator = shown.getByRole('progressbar', { name: 'Loading image' });
+        await expect(indicator).toBeVisible();
+        if (shows === 'fraction') await expect(indicator).toHaveAttribute('aria-valuenow', /^(4\d|5\d)$/);
+        else await expect(indicator).not.toHaveAttribute('aria-valuenow');
+        await expect(shown.locator('img.listing-image')).toBeVisible();
+        await expect(indicator).toHaveCount(0);
+      }
+      // only the pages in view and their neighbours ask for their pictures
+      expect(listing(server, 802).images as unknown[]).toHaveLength(10);
+      expect(asked.size).toBeLessThanOrEqual(3);
+    });
+  }
+});

@@ -191,18 +191,20 @@ const rechooseType = async (page: Page) => {
 };
 
 test.describe('task form: answers out of order', () => {
-  const cases: Array<[string, (page: Page) => Promise<void>]> = [
-    ['the reference type picked again', rechooseType],
-    ['nothing else touched', async () => {}],
+  // Another assignee loads nothing: the choices are those of the last load asked for, and the
+  // one shown is the one sent; an answer to an earlier load never shows.
+  const cases: Array<[string, (page: Page) => Promise<void>, 'slow' | 'fast']> = [
+    ['the reference type picked again', rechooseType, 'fast'],
+    ['nothing else touched', async () => {}, 'slow'],
   ];
-  for (const [name, after] of cases) {
-    test(`an assignee changed while his predecessor's leads load, then ${name}: the choices and the save are the new assignee's`, async ({ app }) => {
+  for (const [name, after, owner] of cases) {
+    test(`an assignee changed while his predecessor's leads load, then ${name}: the choices are the ${owner === 'fast' ? "new assignee's" : "predecessor's"} and the save sends the one shown`, async ({ app }) => {
       const { page, server } = app;
       const users = server.db.users as Row[];
       const leads = server.db.leads as Row[];
       const withLeads = users.filter((u) => u.role !== null && u.id !== 2 && leads.some((l) => l.agent_id === u.id));
       const [slow, fast] = withLeads;
-      const fastLeads = leads.filter((l) => l.agent_id === fast.id).map((l) => l.reference as string);
+      const offered = leads.filter((l) => l.agent_id === (owner === 'fast' ? fast : slow).id).map((l) => l.reference as string);
 
       await app.login('manager');
       await page.getByRole('button', { name: 'Menu' }).click();
@@ -224,7 +226,7 @@ test.describe('task form: answers out of order', () => {
       await settle(page, await late);
       await expect(selected).toBeVisible();
       const reference = ((await selected.getAttribute('aria-label')) ?? '').replace('Selected reference * : ', '');
-      expect(fastLeads).toContain(reference);
+      expect(offered).toContain(reference);
 
       await server.clearRequests();
       await form.locator('.add-task-footer').getByText('Add Task', { exact: true }).click();

@@ -247,6 +247,35 @@ test.describe('task form', () => {
     expect(post.json).toMatchObject({ object_id: String(lead.id), object_type: 'lead', list: [{ object_id: String(lead.id), object_type: 'lead' }] });
   });
 
+  // An assignee is a field like any other: the choices of the reference stay those last loaded.
+  for (const [type, label, path] of [
+    ['Lead', 'Selected reference * :', '/api/leads'],
+    ['Listing', 'Selected Reference * :', '/api/listings'],
+  ] as const) {
+    test(`another assignee after a ${type} was chosen loads nothing and keeps the type and the chosen reference`, async ({ app }) => {
+      const { page, server } = app;
+      await newTaskFromList(app, 'Show the sea view', 'Sara Haddad');
+      await choose(page, 'Reference type :', type);
+      await server.waitFor({ method: 'GET', path });
+      const rows = (type === 'Lead' ? server.db.leads : server.db.listings) as Row[];
+      const owned = rows.filter((r) => (type === 'Lead' ? r.agent_id : r.assigned_to_id) === IDS.agent && r.listing_status !== 'Closed');
+      const picked = owned[owned.length - 1];
+      await choose(page, label, picked.reference as string);
+      await server.clearRequests();
+      await choose(page, 'Assigned to * :', 'Karim Nassar');
+      await expect(form(page).getByRole('button', { name: /^Assigned to \* : Karim Nassar/ })).toBeVisible();
+      await expect(form(page).getByRole('button', { name: new RegExp(`^Reference type : ${type}`) })).toBeVisible();
+      await expect(form(page).getByRole('button', { name: new RegExp(`^${escape(label)} ${escape(picked.reference as string)}`) })).toBeVisible();
+      await saveButton(page).click();
+      await expect(toast(page)).toContainText('Task created successfully !');
+      const sent = await server.requests({});
+      expect(sent.filter((r) => r.method === 'GET' && (r.path === '/api/leads' || r.path === '/api/listings'))).toEqual([]);
+      const post = sent.find((r) => r.method === 'POST' && r.path === '/api/tasks')!;
+      const karim = (server.db.users as Row[]).find((u) => u.first_name === 'Karim')!;
+      expect(post.json).toMatchObject({ assign_to_id: karim.id, object_id: String(picked.id), object_type: type.toLowerCase() });
+    });
+  }
+
   test('a task made from the list is sent with the chosen values and shows in the list', async ({ app }) => {
     const { page, server } = app;
     await newTaskFromList(app, 'Return the spare keys', 'Sara Haddad');

@@ -118,16 +118,26 @@ test.describe('viewing details', () => {
     });
   }
 
-  test('"Cancel" sends "Cancelled"; a failed change tells why and keeps the page; a second tap while it runs sends nothing', async ({ app }) => {
+  test('the status buttons stand at the foot; while "Cancel" sends "Cancelled" every one gives way to the loader; a failed change tells why and keeps the page', async ({ app }) => {
     const { page, server } = app;
     await app.login('manager');
     const v = viewing(server, (x) => x.status === 'Scheduled');
     await openViewing(app, v.id);
+    const statusButtons = details(page).getByRole('button', { name: /^(Successful|Unsuccessful|Cancel)$/ });
+    await expect(statusButtons).toHaveCount(3);
+    const viewport = page.viewportSize()!;
+    const cancelBox = (await details(page).getByRole('button', { name: 'Cancel' }).boundingBox())!;
+    const panelBox = (await details(page).locator('.viewing-details-panel').boundingBox())!;
+    expect(viewport.height - (cancelBox.y + cancelBox.height)).toBeLessThan(40);
+    expect(cancelBox.y - (panelBox.y + panelBox.height)).toBeGreaterThan(100);
+
     await server.fail({ method: 'PUT', path: `/api/leads/views/${v.id}`, status: 403, body: { error: { message: 'This viewing is locked' } }, delayMs: 600 });
     await details(page).getByRole('button', { name: 'Cancel' }).click();
-    await expect(details(page).getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    // no other status can be sent while this one runs
+    await expect(statusButtons).toHaveCount(0);
+    await expect(details(page).getByRole('progressbar')).toBeVisible();
     await expect(toast(page)).toContainText('This viewing is locked');
-    await expect(details(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expect(statusButtons).toHaveCount(3);
     const puts = await server.requests({ method: 'PUT' });
     expect(puts.map((p) => p.body)).toEqual(['status=Cancelled']);
     expect(v.status).toBe('Scheduled');
@@ -290,7 +300,7 @@ test.describe('viewing form', () => {
     });
   }
 
-  test('a failed save keeps every typed value and tells why; a second tap while it runs sends nothing', async ({ app }) => {
+  test('a failed save keeps every typed value and says only that it failed; a second tap while it runs sends nothing', async ({ app }) => {
     const { page, server } = app;
     await app.login('manager');
     await openViewingsList(page);
@@ -305,8 +315,8 @@ test.describe('viewing form', () => {
     await server.fail({ method: 'POST', path: '/api/leads/views', status: 422, body: { error: { message: 'The datetime is not a valid date.' } }, delayMs: 600 });
     await saveButton(page).click();
     await saveButton(page).click({ timeout: 300 }).catch(() => {});
-    await expect(toast(page)).toContainText('Unable to add new viewing');
-    await expect(toast(page)).toContainText('The datetime is not a valid date.');
+    // the server's reason is not the user's business here
+    await expect(toast(page)).toHaveText('Unable to add new viewing');
     expect(await server.requests({ method: 'POST', path: '/api/leads/views' })).toHaveLength(1);
     await expect(form(page).getByLabel('Notes')).toHaveValue('Second visit');
     await expect(form(page).getByRole('button', { name: /^Agent \* : Sara Haddad/ })).toBeVisible();
@@ -316,7 +326,7 @@ test.describe('viewing form', () => {
     await expect(toast(page).last()).toContainText('Viewing added successfully !!');
   });
 
-  test('the manager edits a viewing: the form starts from it, the update is sent to it, and form and details close', async ({ app }) => {
+  test('the manager edits a viewing: the form starts from it, a refused update says only that, the update is sent to it, and form and details close', async ({ app }) => {
     const { page, server } = app;
     await app.login('manager');
     const v = viewing(server, (x) => x.status === 'Scheduled' && x.agent_id === IDS.agent && x.listing_id !== null);
@@ -328,9 +338,12 @@ test.describe('viewing form', () => {
     await expect(form(page).getByRole('button', { name: /^Agent \* : Sara Haddad/ })).toBeVisible();
     await expect(form(page).getByRole('button', { name: new RegExp(`^Leads \\* : ${escape(leadOf(server, v.lead_id).reference as string)}`) })).toBeVisible();
     await form(page).getByLabel('Notes').fill('Moved to the afternoon');
+    await server.fail({ method: 'PUT', path: `/api/leads/views/${v.id}`, status: 422, body: { error: { message: 'The agent id is invalid.' } } });
+    await saveButton(page, 'Update').click();
+    await expect(toast(page)).toHaveText('Unable to update viewing');
     await server.clearRequests();
     await saveButton(page, 'Update').click();
-    await expect(toast(page)).toContainText('Viewing updated successfully !!');
+    await expect(toast(page).last()).toContainText('Viewing updated successfully !!');
     const [put] = await server.requests({ method: 'PUT' });
     expect(put.path).toBe(`/api/leads/views/${v.id}`);
     expect(put.json).toMatchObject({ agent_id: IDS.agent, lead_id: v.lead_id, listing_id: v.listing_id, notes: 'Moved to the afternoon', status: 'Scheduled' });

@@ -49,3 +49,23 @@ describe('stand-in routing', () => {
     expect(live.db.derived).toEqual([]);
   });
 });
+
+describe('stand-in pictures', () => {
+  it('come with their length and CORS headers, and a test may spoil them', async () => {
+    live = await startStandIn([]);
+    const picture = `${live.url}/media/listings/800/1.jpg`;
+    const res = await fetch(picture, { headers: { Origin: 'http://app.example' } });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect([res.status, res.headers.get('content-type'), res.headers.get('access-control-allow-origin')]).toEqual([200, 'image/svg+xml', '*']);
+    expect(Number(res.headers.get('content-length'))).toBe(bytes.byteLength);
+
+    const control = (fault: object) => fetch(`${live!.url}/__control/fail`, { method: 'POST', body: JSON.stringify(fault) });
+    await control({ path: '/media/*', noLength: true });
+    const unsized = await fetch(picture);
+    expect([unsized.headers.get('content-length'), (await unsized.arrayBuffer()).byteLength]).toEqual([null, bytes.byteLength]);
+    await control({ path: '/media/*', status: 404 });
+    expect((await fetch(picture)).status).toBe(404);
+    // pictures stay out of the recorded requests that tests compare
+    expect(await (await fetch(`${live.url}/__control/requests`)).json()).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import { URL } from 'node:url';
-import { FaultTable, type Fault } from './faults';
+import { FaultTable, type Fault, type FaultRecipe } from './faults';
 
 export type { Fault, FaultKind } from './faults';
 
@@ -152,7 +152,8 @@ export async function startStandIn(features: Feature[], port = 0, host = '127.0.
       return send(404, { error: { message: 'no such control' } });
     }
 
-    if (url.pathname.startsWith('/media/')) return serveMedia(url.pathname, res, cors);
+    // Pictures are not recorded, but a test may still spoil them.
+    if (url.pathname.startsWith('/media/')) return serveMedia(url.pathname, req, res, cors, faults.take(method, url.pathname));
 
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
@@ -238,13 +239,41 @@ function userOf(db: Db, auth: string | undefined): Row | null {
   return (db.users ?? []).find((u) => Array.isArray(u.__tokens) && u.__tokens.includes(m[1])) ?? null;
 }
 
-/** Small generated images, so listings and avatars work offline. */
-function serveMedia(path: string, res: http.ServerResponse, cors: Record<string, string>): void {
+/**
+ * Small generated images, so listings and avatars work offline. They carry their length, so
+ * the app can show how much of a picture has come.
+ */
+async function serveMedia(path: string, req: http.IncomingMessage, res: http.ServerResponse, cors: Record<string, string>, fault: FaultRecipe | null): Promise<void> {
+  if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (fault?.drop) {
+    req.socket.destroy();
+    return;
+  }
+  if (fault && (fault.status !== undefined || fault.raw !== undefined)) {
+    res.writeHead(fault.status ?? 500, { ...cors, 'Content-Type': 'text/plain' });
+    res.end(fault.raw ?? '');
+    return;
+  }
   const seed = [...path].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 7);
   const hue = seed % 360;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="260"><rect width="400" height="260" fill="hsl(${hue},45%,70%)"/><rect x="120" y="90" width="160" height="120" fill="hsl(${hue},35%,45%)"/><polygon points="110,95 200,40 290,95" fill="hsl(${hue},40%,35%)"/></svg>`;
-  res.writeHead(200, { ...cors, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
-  res.end(svg);
+  const svg = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="260"><rect width="400" height="260" fill="hsl(${hue},45%,70%)"/><rect x="120" y="90" width="160" height="120" fill="hsl(${hue},35%,45%)"/><polygon points="110,95 200,40 290,95" fill="hsl(${hue},40%,35%)"/></svg>`,
+  );
+  res.writeHead(200, {
+    ...cors,
+    'Access-Control-Expose-Headers': 'Content-Length',
+    'Content-Type': 'image/svg+xml',
+    'Cache-Control': 'max-age=3600',
+    ...(fault?.noLength ? {} : { 'Content-Length': String(svg.length) }),
+  });
+  if (!fault?.pauseMidwayMs) {
+    res.end(svg);
+    return;
+  }
+  const half = Math.floor(svg.length / 2);
+  res.write(svg.subarray(0, half));
+  await new Promise((r) => setTimeout(r, fault.pauseMidwayMs));
+  res.end(svg.subarray(half));
 }
 
 // ---- answer shapes ----

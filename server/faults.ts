@@ -16,6 +16,10 @@ export interface Fault {
   delayMs?: number;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** A picture: send half its bytes, wait this long, then the rest. */
+  pauseMidwayMs?: number;
+  /** A picture: send it without its Content-Length. */
+  noLength?: boolean;
   /** How many matching requests fail (default 1). */
   times?: number;
   /** Fail every matching request for this long from when the fault is set (`times` is then ignored). */
@@ -29,6 +33,8 @@ export interface FaultRecipe {
   raw?: string;
   delayMs?: number;
   drop?: boolean;
+  pauseMidwayMs?: number;
+  noLength?: boolean;
   /** Changes the real answer's body instead of replacing it. */
   spoil?: (body: unknown) => unknown;
 }
@@ -55,6 +61,8 @@ export function recipeOf(f: Fault): FaultRecipe {
   if (f.raw !== undefined) own.raw = f.raw;
   if (f.delayMs !== undefined) own.delayMs = f.delayMs;
   if (f.drop !== undefined) own.drop = f.drop;
+  if (f.pauseMidwayMs !== undefined) own.pauseMidwayMs = f.pauseMidwayMs;
+  if (f.noLength !== undefined) own.noLength = f.noLength;
   return { ...row, ...own };
 }
 

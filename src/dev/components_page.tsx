@@ -40,6 +40,8 @@ function ComponentsPage() {
   const time = useTextController(initial('time', DateTime.now().toString()));
   const digits = useTextController('');
   const note = useTextController('');
+  const line = useTextController('');
+  const lines = useTextController('');
   const search = useTextController('');
   const [searches, setSearches] = useState<string[]>([]);
 
@@ -79,7 +81,9 @@ function ComponentsPage() {
           {HelperFunctions.headingTitle('Text')}
           <div style={{ padding: '0 10px', display: 'grid', gap: 10 }}>
             <FormTextField controller={digits} hint="Price" keyboardtype="number" inputFormatters={[FilteringTextInputFormatter.digitsOnly]} validator={(t) => (t ? null : 'Price cannot be empty')} />
-            <FormTextField controller={note} hint="Note" maxLines={null} />
+            <FormTextField controller={note} hint="Note" />
+            <FormTextField controller={line} hint="One line" maxLines={1} />
+            <FormTextField controller={lines} hint="Three lines" keyboardtype="multiline" maxLines={3} />
             <CustomSearch controller={search} onSearch={async () => setSearches((s) => [...s, search.text])} />
           </div>
           <output data-testid="searches" style={{ display: 'block', fontSize: 12, padding: '6px 10px' }}>

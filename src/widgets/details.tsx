@@ -10,11 +10,11 @@ import { CustomText } from './custom_text';
 import { LottieAnimation } from './lottie_animation';
 import './details.css';
 
-/** The empty-list animation with its line. */
+/** The empty-list animation with its line, as the paged lists show it: 200 wide, played once. */
 export function EmptyState({ text }: { text: string }) {
   return (
     <div className="empty-state">
-      <LottieAnimation name="emptyList" width={160} />
+      <LottieAnimation name="emptyList" width={200} loop={false} />
       <CustomText text={text} color="#000000" fontWeight={500} fontSize={15} textAlign="center" />
     </div>
   );

@@ -13,7 +13,7 @@ export interface FormTextFieldProps {
   keyboardtype?: KeyboardType;
   validator?: ((text: string) => string | null | undefined) | null;
   hint?: string | null;
-  /** null: the field grows with its text. */
+  /** Absent or null: the field grows with its text, without limit. */
   maxLines?: number | null;
   enabled?: boolean;
   inputFormatters?: readonly InputFormatter[] | null;
@@ -35,7 +35,7 @@ const MODES: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'emai
 const LINE = 20;
 
 /** A filled, rounded text field bound to its controller. */
-export function FormTextField({ controller, icon, keyboardtype = 'text', validator, hint, maxLines = 1, enabled = true, inputFormatters, onChanged, label }: FormTextFieldProps) {
+export function FormTextField({ controller, icon, keyboardtype = 'text', validator, hint, maxLines = null, enabled = true, inputFormatters, onChanged, label }: FormTextFieldProps) {
   const text = useControllerText(controller);
   const [touched, setTouched] = useState(false);
   const [forced, setForced] = useState(false);
@@ -102,7 +102,15 @@ export function FormTextField({ controller, icon, keyboardtype = 'text', validat
     <div className="form-text-field">
       <div className={`form-text-field-box${error ? ' invalid' : ''}${enabled ? '' : ' disabled'}`}>
         {multi ? (
-          <textarea ref={area} rows={1} {...common} onChange={(e) => change(e.target.value)} />
+          <textarea
+            ref={area}
+            rows={1}
+            {...common}
+            // Only a multi-line keyboard has a return key that breaks the line; the others wrap long text.
+            enterKeyHint={keyboardtype === 'multiline' ? undefined : 'done'}
+            onKeyDown={keyboardtype === 'multiline' ? undefined : (e) => e.key === 'Enter' && e.preventDefault()}
+            onChange={(e) => change(e.target.value)}
+          />
         ) : (
           <input type={keyboardtype === 'email' ? 'email' : 'text'} {...common} onChange={(e) => change(e.target.value)} />
         )}

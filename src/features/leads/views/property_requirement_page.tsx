@@ -148,8 +148,8 @@ export function PropertyRequirementPage() {
         {ids.cityId !== null &&
           lookupRow(
             locations,
-            // The same narrowed list as the choice loads, main locations only.
-            () => void locations.getLocations(locationsOfCity(ids.cityId), accessToken(), true),
+            // The city's locations again, this time without narrowing them to the main ones.
+            () => void locations.getLocations(locationsOfCity(ids.cityId), accessToken()),
             () => HelperFunctions.rowDropDown(location, namedChoices(locationRecords), 'Location : ', { onChanged: chooseLocation }),
           )}
         {ids.locationId !== null &&

@@ -92,24 +92,14 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, kept]);
 
-  /** The reference choices of a type, for the assignee shown now. */
-  const loadReferenceChoices = (type: string) => {
-    const agentId = getAgentId(assignee.text, agentRecords, ownUser());
-    const token = accessToken();
-    if (type === 'Lead') void leadChoices.getListingAddViewinglead(token, agentId);
-    else if (type === 'Listing') void listingChoices.getLeadAddViewingListing(token, agentId);
-  };
-
+  // Only a reference type loads choices, for the assignee shown then; choosing another
+  // assignee keeps the type and the chosen reference.
   const chooseReferenceType = (value: string) => {
     referenceType.text = value;
-    loadReferenceChoices(value);
-  };
-
-  // Otherwise the choices of the assignee picked before (even an answer still on its way) would be offered and sent.
-  const chooseAssignee = (value: string) => {
-    const changed = value !== assignee.text;
-    assignee.text = value;
-    if (changed && !lead) loadReferenceChoices(referenceType.text);
+    const agentId = getAgentId(assignee.text, agentRecords, ownUser());
+    const token = accessToken();
+    if (value === 'Lead') void leadChoices.getListingAddViewinglead(token, agentId);
+    else if (value === 'Listing') void listingChoices.getLeadAddViewingListing(token, agentId);
   };
 
   const save = async () => {
@@ -153,11 +143,11 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
         <div className="add-task-form">
           <div>
             <CustomText text="Title * :" color="#000000" fontWeight={500} fontSize={15} />
-            <FormTextField controller={title} validator={titleRule} label="Title" />
+            <FormTextField controller={title} validator={titleRule} label="Title" maxLines={1} />
           </div>
           <DateDialer controller={date} isFilter={false} />
           <CustomTimePicker controller={time} />
-          {HelperFunctions.rowDropDown(assignee, assigneeEntries(v, agentRecords, ownUser()), 'Assigned to * :', { onChanged: chooseAssignee })}
+          {HelperFunctions.rowDropDown(assignee, assigneeEntries(v, agentRecords, ownUser()), 'Assigned to * :')}
           {HelperFunctions.rowDropDown(priority, priorityEntries(v), 'Priority * :')}
           {HelperFunctions.rowDropDown(status, statusEntries(v), 'Status * :')}
           {!lead &&

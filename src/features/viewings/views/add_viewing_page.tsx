@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { BRAND_COLOR } from '../../../config';
 import { mainProvidersList } from '../../../core/provider_list';
-import { messageText } from '../../../core/result';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
@@ -107,7 +106,8 @@ export function AddViewingPage({ viewing, isEdit, detailsPageId, ...origin }: Ad
       }
       await saver.addNewViewing(prepared.body, accessToken(), isEdit, viewing?.id ?? null);
       if (saver.error) {
-        showToast(`${isEdit ? 'Unable to update viewing' : 'Unable to add new viewing'}: ${messageText(saver.error.message)}`);
+        // The server's reason stays out: the form keeps the values for a retry.
+        showToast(isEdit ? 'Unable to update viewing' : 'Unable to add new viewing');
         return;
       }
       reloadAfterViewingSave(origin);

@@ -33,12 +33,17 @@ export interface ViewingsDetailsPageProps extends ViewingOrigin {
   viewing: ViewingItem;
 }
 
-/** One status button with its own status change; its loader stands in its place while it runs. */
-function StatusButton({ button, record, origin }: { button: ViewingStatusButton; record: ViewingRecord; origin: ViewingOrigin }) {
-  const vm = useOwnedViewModel(() => new ViewingStatusViewModel());
+/**
+ * The status buttons, each with its own status change. While one change runs
+ * they all give way to the loader, so two conflicting changes are never sent.
+ */
+function StatusButtons({ record, origin }: { record: ViewingRecord; origin: ViewingOrigin }) {
   const pageId = usePageId();
+  const successful = useOwnedViewModel(() => new ViewingStatusViewModel());
+  const unsuccessful = useOwnedViewModel(() => new ViewingStatusViewModel());
+  const cancel = useOwnedViewModel(() => new ViewingStatusViewModel());
   const { busy, run } = useSingleSubmit();
-  const change = () =>
+  const change = (button: ViewingStatusButton, vm: ViewingStatusViewModel) =>
     run(async () => {
       await vm.updateViewingStatus(button.status, accessToken(), record.id === null ? '' : String(record.id));
       if (vm.error) {
@@ -49,15 +54,36 @@ function StatusButton({ button, record, origin }: { button: ViewingStatusButton;
       await KRoutes.popIfTop(pageId);
       showToast('Status updated successfully !!');
     });
+  const owned = [successful, unsuccessful, cancel];
+  if (busy || owned.some((vm) => vm.loading)) {
+    return (
+      <div className="viewing-status-buttons viewing-status-busy">
+        <div className="viewing-button-slot">
+          <CustomLoader />
+        </div>
+      </div>
+    );
+  }
+  const button = (i: number) => {
+    const b = STATUS_BUTTONS[i];
+    return (
+      <div className={`viewing-button-slot${b.status === 'Cancelled' ? ' viewing-cancel-slot' : ''}`}>
+        <CustomButton color={b.color} text={b.label} onTap={() => void change(b, owned[i])} />
+      </div>
+    );
+  };
   return (
-    <div className={`viewing-button-slot${button.status === 'Cancelled' ? ' viewing-cancel-slot' : ''}`}>
-      {busy || vm.loading ? <CustomLoader /> : <CustomButton color={button.color} text={button.label} onTap={() => void change()} />}
+    <div className="viewing-status-buttons">
+      <div className="viewing-status-pair">
+        {button(0)}
+        {button(1)}
+      </div>
+      {button(2)}
     </div>
   );
 }
 
 function ViewingDetailsBody({ record, origin }: { record: ViewingRecord | null; origin: ViewingOrigin }) {
-  const [successful, unsuccessful, cancel] = STATUS_BUTTONS;
   const notes = record?.notes;
   const noteText = notes === null || notes === undefined ? null : messageText(notes);
   return (
@@ -82,15 +108,9 @@ function ViewingDetailsBody({ record, origin }: { record: ViewingRecord | null; 
         </span>
         <ScheduledBy name={record?.agent?.fullName} />
       </div>
-      {record && offersStatusButtons(record.status) && (
-        <div className="viewing-status-buttons">
-          <div className="viewing-status-pair">
-            <StatusButton button={successful} record={record} origin={origin} />
-            <StatusButton button={unsuccessful} record={record} origin={origin} />
-          </div>
-          <StatusButton button={cancel} record={record} origin={origin} />
-        </div>
-      )}
+      {/* The buttons stand at the foot of the screen, below whatever the panel holds. */}
+      <div className="viewing-details-grow" />
+      {record && offersStatusButtons(record.status) && <StatusButtons record={record} origin={origin} />}
     </div>
   );
 }
