@@ -152,10 +152,13 @@ test.describe('drop-down rows in the forms', () => {
       await expect(dropDown).toBeVisible();
       const row = dropDown.locator('xpath=ancestor::div[contains(@class, "row-drop-down")]');
       const field = app.page.locator('.form-text-field-box').first();
-      const [rowBox, fieldBox] = [(await row.boundingBox())!, (await field.boundingBox())!];
-      expect([Math.round(rowBox.x), Math.round(rowBox.x + rowBox.width)]).toEqual([Math.round(fieldBox.x), Math.round(fieldBox.x + fieldBox.width)]);
-      const labelBox = (await row.locator('span').first().boundingBox())!;
-      expect(Math.round(labelBox.x)).toBe(Math.round(fieldBox.x));
+      // measured once the page has slid into place: left, right and label edges against the field's
+      await expect
+        .poll(async () => {
+          const [r, f, l] = [(await row.boundingBox())!, (await field.boundingBox())!, (await row.locator('span').first().boundingBox())!];
+          return [Math.round(r.x - f.x), Math.round(r.x + r.width - (f.x + f.width)), Math.round(l.x - f.x)];
+        })
+        .toEqual([0, 0, 0]);
     });
   }
 });

@@ -164,10 +164,12 @@ test.describe('lead list', () => {
     await scrollToEnd(all);
     await expect.poll(async () => (await listRequests(server)).map(pageNo)).toEqual(['1', '1', '2']);
     // the last row of page 2 comes into view below the first page
+    // scrolled no further once it is drawn: more scrolling would ask for page 3 and draw it away
+    const lastOfPage2 = all.getByText(page2.at(-1)!, { exact: true });
     await expect
       .poll(async () => {
-        await scrollToEnd(all, 150);
-        return all.getByText(page2.at(-1)!, { exact: true }).isVisible();
+        if ((await lastOfPage2.count()) === 0) await scrollToEnd(all, 150);
+        return lastOfPage2.isVisible();
       })
       .toBe(true);
     const more = (await listRequests(server)).filter((r) => pageNo(r) === '2');
