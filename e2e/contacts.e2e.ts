@@ -203,6 +203,8 @@ test.describe('contacts', () => {
     await choose(page, 'Select country * :', 'United Arab Emirates');
     await saveButton(page).click();
     await expect(page.getByText('Contact created Successfully !!')).toBeVisible();
+    // "Assigned agent" left on "Select": assigned to nobody, never to a null
+    expect(JSON.parse(String((await app.server.requests({ method: 'POST', path: '/api/clients' }))[0].body)).users).toEqual([]);
     await expect(page.getByRole('tab', { name: 'Company', selected: true })).toBeVisible();
     await search(page, 'Company', 'Quartz');
     await expect(cards(page, 'Company')).toHaveCount(1);
@@ -238,6 +240,59 @@ test.describe('contacts', () => {
     await expect(page.locator('ion-title', { hasText: 'Schedule' })).toBeVisible();
     await expect(page.getByText('Contact created Successfully !!')).toHaveCount(0);
     expect(JSON.parse(String((await server.requests({ method: 'POST', path: '/api/clients' }))[0].body))).toMatchObject({ users: [7] });
+  });
+});
+
+test.describe('contacts of an agent', () => {
+  test('a contact the agent saves with "Assigned agent" on "Select" is his, in his list and in the lead form’s picker', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('agent');
+    await openContacts(page);
+    await openAddContact(page);
+    await fillIndividual(page, 'Yusra', '0504445566');
+    await saveButton(page).click();
+    await expect(page.getByText('Contact created Successfully !!')).toBeVisible();
+    const [post] = await server.requests({ method: 'POST', path: '/api/clients' });
+    expect(JSON.parse(String(post.body)).users).toEqual([7]);
+    await search(page, 'Individual', 'Yusra');
+    await expect(cards(page, 'Individual')).toHaveCount(1);
+    await app.back();
+    await page.getByLabel('Quick add').click();
+    await page.getByText('Add Lead', { exact: true }).click();
+    await page.locator('.lead-form-client').click();
+    const dialog = page.locator('.client-picker-dialog');
+    await dialog.getByRole('searchbox', { name: 'Search anything' }).fill('Yusra');
+    await dialog.getByRole('searchbox', { name: 'Search anything' }).press('Enter');
+    await expect(dialog.getByTestId('contact-card')).toHaveCount(1);
+  });
+});
+
+test.describe('toasts over a form', () => {
+  test('a toast stands above the footer, and a tap on "Add Contact" while it shows goes through', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    await page.getByLabel('Quick add').click();
+    await page.getByText('Add contact', { exact: true }).click();
+    await fillIndividual(page, 'Tove', '0506667788');
+    await server.fail({ method: 'POST', path: '/api/clients', status: 422, body: { error: { message: 'The mobile is blocked.' } } });
+    await saveButton(page).click();
+    const wrapper = page.locator('ion-toast', { hasText: 'The mobile is blocked.' }).locator('.toast-wrapper');
+    await expect(wrapper).toBeVisible();
+    const bar = page.locator('.add-contact-bar');
+    // once slid in, the toast ends above the footer
+    await expect
+      .poll(async () => {
+        const [t, f] = [await wrapper.boundingBox(), await bar.boundingBox()];
+        return t && f ? f.y - (t.y + t.height) : -1;
+      })
+      .toBeGreaterThanOrEqual(0);
+    // nor does the toast itself take taps: what lies beneath it gets them
+    const box = (await wrapper.boundingBox())!;
+    expect(await page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('ion-toast')), [box.x + box.width / 2, box.y + box.height / 2])).toBe(false);
+    const button = (await saveButton(page).boundingBox())!;
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+    await server.waitFor({ method: 'POST', path: '/api/clients' }, 2);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
   });
 });
 
