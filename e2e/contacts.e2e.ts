@@ -71,6 +71,16 @@ async function openAddContact(page: Page): Promise<void> {
   await expect(box(page, 'Mobile number * :')).toBeVisible();
 }
 
+/** The client picker of a new lead form opened from the quick-add button. */
+async function openPicker(app: App): Promise<void> {
+  const { page } = app;
+  await page.getByLabel('Quick add').click();
+  await page.getByText('Add Lead', { exact: true }).click();
+  await expect(page.getByRole('button', { name: /^Agent \* : / })).toBeVisible();
+  await page.locator('.lead-form-client').click();
+  await expect(page.locator('.client-picker-dialog').getByTestId('contact-card').first()).toBeVisible();
+}
+
 test.describe('contacts', () => {
   test('tabs load when first shown; search and further pages keep the tab and the text', async ({ app }) => {
     const { page, server } = app;
@@ -257,9 +267,7 @@ test.describe('contacts of an agent', () => {
     await search(page, 'Individual', 'Yusra');
     await expect(cards(page, 'Individual')).toHaveCount(1);
     await app.back();
-    await page.getByLabel('Quick add').click();
-    await page.getByText('Add Lead', { exact: true }).click();
-    await page.locator('.lead-form-client').click();
+    await openPicker(app);
     const dialog = page.locator('.client-picker-dialog');
     await dialog.getByRole('searchbox', { name: 'Search anything' }).fill('Yusra');
     await dialog.getByRole('searchbox', { name: 'Search anything' }).press('Enter');
@@ -297,15 +305,6 @@ test.describe('toasts over a form', () => {
 });
 
 test.describe('the lead form’s client picker', () => {
-  async function openPicker(app: App): Promise<void> {
-    const { page } = app;
-    await page.getByLabel('Quick add').click();
-    await page.getByText('Add Lead', { exact: true }).click();
-    await expect(page.getByRole('button', { name: /^Agent \* : / })).toBeVisible();
-    await page.locator('.lead-form-client').click();
-    await expect(page.locator('.client-picker-dialog').getByTestId('contact-card').first()).toBeVisible();
-  }
-
   test('a tapped client fills the lead form', async ({ app }) => {
     const { page } = app;
     await app.login('manager');
