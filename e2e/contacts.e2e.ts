@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, Server, type App } from './harness';
 
 const INDIVIDUAL = '[{"column":"contact_type","value":"individual"}]';
@@ -275,8 +275,29 @@ test.describe('contacts of an agent', () => {
   });
 });
 
-test.describe('toasts over a form', () => {
-  test('a toast stands above the footer, and a tap on "Add Contact" while it shows goes through', async ({ app }) => {
+/** Once slid in, the toast with the message ends above the control, and takes no tap itself. */
+async function toastClearOf(page: Page, message: string, control: Locator): Promise<void> {
+  const wrapper = page.locator('ion-toast', { hasText: message }).locator('.toast-wrapper');
+  await expect(wrapper).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [t, c] = [await wrapper.boundingBox(), await control.boundingBox()];
+      return t && c ? c.y - (t.y + t.height) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
+  const box = (await wrapper.boundingBox())!;
+  // what lies beneath the toast gets the taps
+  expect(await page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('ion-toast')), [box.x + box.width / 2, box.y + box.height / 2])).toBe(false);
+}
+
+/** A finger on the middle of the element, wherever the toast is. */
+async function tapMiddle(page: Page, target: Locator): Promise<void> {
+  const b = (await target.boundingBox())!;
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+test.describe('toasts', () => {
+  test('over a form: the toast stands above the footer, and "Add Contact" tapped while it shows saves', async ({ app }) => {
     const { page, server } = app;
     await app.login('manager');
     await page.getByLabel('Quick add').click();
@@ -284,23 +305,23 @@ test.describe('toasts over a form', () => {
     await fillIndividual(page, 'Tove', '0506667788');
     await server.fail({ method: 'POST', path: '/api/clients', status: 422, body: { error: { message: 'The mobile is blocked.' } } });
     await saveButton(page).click();
-    const wrapper = page.locator('ion-toast', { hasText: 'The mobile is blocked.' }).locator('.toast-wrapper');
-    await expect(wrapper).toBeVisible();
-    const bar = page.locator('.add-contact-bar');
-    // once slid in, the toast ends above the footer
-    await expect
-      .poll(async () => {
-        const [t, f] = [await wrapper.boundingBox(), await bar.boundingBox()];
-        return t && f ? f.y - (t.y + t.height) : -1;
-      })
-      .toBeGreaterThanOrEqual(0);
-    // nor does the toast itself take taps: what lies beneath it gets them
-    const box = (await wrapper.boundingBox())!;
-    expect(await page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('ion-toast')), [box.x + box.width / 2, box.y + box.height / 2])).toBe(false);
-    const button = (await saveButton(page).boundingBox())!;
-    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+    await toastClearOf(page, 'The mobile is blocked.', page.locator('.add-contact-bar'));
+    await tapMiddle(page, saveButton(page));
     await server.waitFor({ method: 'POST', path: '/api/clients' }, 2);
     await expect(page.getByTestId('main-screen')).toBeVisible();
+  });
+
+  test('over a list: the toast stands above the floating "Add contact", which still opens the form', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    await openContacts(page);
+    await expect(cards(page, 'Individual')).toHaveCount(10);
+    await server.fail({ method: 'GET', path: '/api/clients', status: 500, body: { error: { message: 'The next page is late.' } } });
+    await scrollToEnd(page, 'Individual');
+    const add = page.getByRole('button', { name: 'Add contact' });
+    await toastClearOf(page, 'The next page is late.', add);
+    await tapMiddle(page, add);
+    await expect(page.locator('ion-title', { hasText: 'Add new contact' })).toBeVisible();
   });
 });
 
