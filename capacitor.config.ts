@@ -1,4 +1,15 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/**
+ * What the Capacitor CLI reads. The CLI itself needs Node 22, so it is not a
+ * dependency here: it is run only where the Android project is built.
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  server?: { androidScheme?: string; url?: string; hostname?: string; allowNavigation?: string[]; cleartext?: boolean };
+  android?: { webContentsDebuggingEnabled?: boolean; allowMixedContent?: boolean };
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 const config: CapacitorConfig = {
   appId: 'com.marlowen.crm',

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, Server, type App } from './harness';
 
 const INDIVIDUAL = '[{"column":"contact_type","value":"individual"}]';
@@ -69,6 +69,16 @@ async function openAddContact(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Add contact' }).click();
   await expect(page.locator('ion-title', { hasText: 'Add new contact' })).toBeVisible();
   await expect(box(page, 'Mobile number * :')).toBeVisible();
+}
+
+/** The client picker of a new lead form opened from the quick-add button. */
+async function openPicker(app: App): Promise<void> {
+  const { page } = app;
+  await page.getByLabel('Quick add').click();
+  await page.getByText('Add Lead', { exact: true }).click();
+  await expect(page.getByRole('button', { name: /^Agent \* : / })).toBeVisible();
+  await page.locator('.lead-form-client').click();
+  await expect(page.locator('.client-picker-dialog').getByTestId('contact-card').first()).toBeVisible();
 }
 
 test.describe('contacts', () => {
@@ -203,6 +213,8 @@ test.describe('contacts', () => {
     await choose(page, 'Select country * :', 'United Arab Emirates');
     await saveButton(page).click();
     await expect(page.getByText('Contact created Successfully !!')).toBeVisible();
+    // "Assigned agent" left on "Select": assigned to nobody, never to a null
+    expect(JSON.parse(String((await app.server.requests({ method: 'POST', path: '/api/clients' }))[0].body)).users).toEqual([]);
     await expect(page.getByRole('tab', { name: 'Company', selected: true })).toBeVisible();
     await search(page, 'Company', 'Quartz');
     await expect(cards(page, 'Company')).toHaveCount(1);
@@ -241,16 +253,79 @@ test.describe('contacts', () => {
   });
 });
 
-test.describe('the lead form’s client picker', () => {
-  async function openPicker(app: App): Promise<void> {
-    const { page } = app;
-    await page.getByLabel('Quick add').click();
-    await page.getByText('Add Lead', { exact: true }).click();
-    await expect(page.getByRole('button', { name: /^Agent \* : / })).toBeVisible();
-    await page.locator('.lead-form-client').click();
-    await expect(page.locator('.client-picker-dialog').getByTestId('contact-card').first()).toBeVisible();
-  }
+test.describe('contacts of an agent', () => {
+  test('a contact the agent saves with "Assigned agent" on "Select" is his, in his list and in the lead form’s picker', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('agent');
+    await openContacts(page);
+    await openAddContact(page);
+    await fillIndividual(page, 'Yusra', '0504445566');
+    await saveButton(page).click();
+    await expect(page.getByText('Contact created Successfully !!')).toBeVisible();
+    const [post] = await server.requests({ method: 'POST', path: '/api/clients' });
+    expect(JSON.parse(String(post.body)).users).toEqual([7]);
+    await search(page, 'Individual', 'Yusra');
+    await expect(cards(page, 'Individual')).toHaveCount(1);
+    await app.back();
+    await openPicker(app);
+    const dialog = page.locator('.client-picker-dialog');
+    await dialog.getByRole('searchbox', { name: 'Search anything' }).fill('Yusra');
+    await dialog.getByRole('searchbox', { name: 'Search anything' }).press('Enter');
+    await expect(dialog.getByTestId('contact-card')).toHaveCount(1);
+  });
+});
 
+/** Once slid in, the toast with the message ends above the control, and takes no tap itself. */
+async function toastClearOf(page: Page, message: string, control: Locator): Promise<void> {
+  const wrapper = page.locator('ion-toast', { hasText: message }).locator('.toast-wrapper');
+  await expect(wrapper).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [t, c] = [await wrapper.boundingBox(), await control.boundingBox()];
+      return t && c ? c.y - (t.y + t.height) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
+  const box = (await wrapper.boundingBox())!;
+  // what lies beneath the toast gets the taps
+  expect(await page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('ion-toast')), [box.x + box.width / 2, box.y + box.height / 2])).toBe(false);
+}
+
+/** A finger on the middle of the element, wherever the toast is. */
+async function tapMiddle(page: Page, target: Locator): Promise<void> {
+  const b = (await target.boundingBox())!;
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+test.describe('toasts', () => {
+  test('over a form: the toast stands above the footer, and "Add Contact" tapped while it shows saves', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    await page.getByLabel('Quick add').click();
+    await page.getByText('Add contact', { exact: true }).click();
+    await fillIndividual(page, 'Tove', '0506667788');
+    await server.fail({ method: 'POST', path: '/api/clients', status: 422, body: { error: { message: 'The mobile is blocked.' } } });
+    await saveButton(page).click();
+    await toastClearOf(page, 'The mobile is blocked.', page.locator('.add-contact-bar'));
+    await tapMiddle(page, saveButton(page));
+    await server.waitFor({ method: 'POST', path: '/api/clients' }, 2);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+  });
+
+  test('over a list: the toast stands above the floating "Add contact", which still opens the form', async ({ app }) => {
+    const { page, server } = app;
+    await app.login('manager');
+    await openContacts(page);
+    await expect(cards(page, 'Individual')).toHaveCount(10);
+    await server.fail({ method: 'GET', path: '/api/clients', status: 500, body: { error: { message: 'The next page is late.' } } });
+    await scrollToEnd(page, 'Individual');
+    const add = page.getByRole('button', { name: 'Add contact' });
+    await toastClearOf(page, 'The next page is late.', add);
+    await tapMiddle(page, add);
+    await expect(page.locator('ion-title', { hasText: 'Add new contact' })).toBeVisible();
+  });
+});
+
+test.describe('the lead form’s client picker', () => {
   test('a tapped client fills the lead form', async ({ app }) => {
     const { page } = app;
     await app.login('manager');

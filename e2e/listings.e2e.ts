@@ -260,6 +260,41 @@ test.describe('listing details', () => {
       ['[{"column":"listing_id","value":800}]', '{"created_at":"desc"}'],
     ]);
   });
+
+  test('"Add Viewing" floats over the Viewings tab alone', async ({ app }) => {
+    const { page } = app;
+    await app.openLoggedIn('agent');
+    await openFromMessage(app, 800);
+    const tabs = ['Listings', 'Notes', 'Viewings', 'History'];
+    /** Taps a tab and waits until its page rests in place. */
+    const show = async (name: string) => {
+      await tab(page, name);
+      const i = tabs.indexOf(name);
+      await expect.poll(() => details(page).locator('.tab-pager-pages').evaluate((el, at) => el.scrollLeft === at * el.clientWidth, i)).toBe(true);
+    };
+    await show('Viewings');
+    await expect(details(page).getByRole('button', { name: 'Add Viewing' })).toBeVisible();
+    // by its class: off its tab it is out of the accessibility tree, which says nothing of where it is drawn
+    const add = details(page).locator('.viewing-fab');
+    const drawnOnScreen = () =>
+      add.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return r.right > 0 && r.left < window.innerWidth && r.bottom > 0 && r.top < window.innerHeight;
+      });
+    const tappable = () =>
+      add.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && el.contains(hit);
+      });
+    expect([await drawnOnScreen(), await tappable()]).toEqual([true, true]);
+    for (const other of ['Listings', 'Notes', 'History']) {
+      await show(other);
+      expect(await drawnOnScreen()).toBe(false);
+    }
+    await show('Viewings');
+    expect(await tappable()).toBe(true);
+  });
 });
 
 test.describe('listing detail tabs without entries', () => {

@@ -70,13 +70,19 @@ describe('client stand-in', () => {
     expect(mine.ok && mine.value.record!.data.map((c) => [c.fullName, c.reference !== null])).toEqual([['Noor', true]]);
   });
 
+  it('keeps a client assigned to nobody with an empty agent list', async () => {
+    const r = await post({ ...valid(), users: [] });
+    expect([r.status, db().clients!.at(-1)?.users]).toEqual([201, []]);
+  });
+
   it.each([
     ['a missing key', (b: Record<string, unknown>) => delete b.trn, 'The trn field is required.'],
     ['an extra key', (b: Record<string, unknown>) => (b.alt_name = 'x'), 'Unknown field alt_name.'],
     ['a budget that is text', (b: Record<string, unknown>) => (b.budget = '1500'), 'The budget must be an integer.'],
     ['an unknown country', (b: Record<string, unknown>) => (b.country_id = 999), 'The selected country id is invalid.'],
     ['no mobile', (b: Record<string, unknown>) => (b.mobile = ''), 'The mobile field is required.'],
-    ['two agents', (b: Record<string, unknown>) => (b.users = [7, 2]), 'The users must be an array of one user.'],
+    ['two agents', (b: Record<string, unknown>) => (b.users = [7, 2]), 'The users must be an array of at most one user.'],
+    ['a null agent', (b: Record<string, unknown>) => (b.users = [null]), 'The users.0 must be an integer.'],
     ['an unknown contact type', (b: Record<string, unknown>) => (b.contact_type = 'group'), 'The selected contact type is invalid.'],
   ])('refuses %s with 422', async (_name, spoil, message) => {
     const b = valid() as Record<string, unknown>;

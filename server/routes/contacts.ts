@@ -71,11 +71,13 @@ function clientBody(db: Db, json: unknown): Row {
   if (!isWhole(b.country_id) || nameOf(db.countries, b.country_id) === undefined) throw new BadQuery('The selected country id is invalid.');
   if (b.language_id !== null && (!isWhole(b.language_id) || nameOf(db.languages, b.language_id) === undefined)) throw new BadQuery('The selected language id is invalid.');
   const users = b.users;
-  if (!Array.isArray(users) || users.length !== 1) throw new BadQuery('The users must be an array of one user.');
-  if (users[0] !== null && !(db.users ?? []).some((u) => u.id === users[0])) throw new BadQuery('The selected users is invalid.');
+  if (!Array.isArray(users) || users.length > 1) throw new BadQuery('The users must be an array of at most one user.');
+  // a null would store a contact that belongs to nobody's list
+  if (users.some((u) => !isWhole(u))) throw new BadQuery('The users.0 must be an integer.');
+  if (users.some((id) => !(db.users ?? []).some((u) => u.id === id))) throw new BadQuery('The selected users is invalid.');
   if ((db.clients ?? []).some((c) => c.mobile === b.mobile)) throw new BadQuery('The mobile has already been taken.');
   const { note, users: _users, ...rest } = b;
-  return { ...rest, description: note, full_name: `${b.first_name} ${b.last_name}`.trim(), users: users[0] === null ? [] : [users[0]] };
+  return { ...rest, description: note, full_name: `${b.first_name} ${b.last_name}`.trim(), users: [...users] };
 }
 
 /** Individuals and companies: the agency's list, one user's own, and the creation. */

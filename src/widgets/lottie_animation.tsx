@@ -1,6 +1,21 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
+// The light player draws SVG only and carries no expression engine (our animations use none), so no eval ships or builds.
+const Player = lazy(async () => {
+  const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+  function LightPlayer({ name, loop }: { name: AnimationName; loop: boolean }) {
+    const box = useRef<HTMLDivElement | null>(null);
+    const animationData = data(name);
+    useEffect(() => {
+      const container = box.current;
+      if (!container) return;
+      const anim = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, animationData });
+      return () => anim.destroy();
+    }, [animationData, loop]);
+    return <div ref={box} style={{ width: '100%', height: '100%' }} />;
+  }
+  return { default: LightPlayer };
+});
 
 const loaders = {
   loader: () => import('../assets/lottie/loader.json'),
@@ -25,10 +40,6 @@ function data(name: AnimationName): unknown {
     cache.set(name, p);
   }
   throw p;
-}
-
-function Player({ name, loop }: { name: AnimationName; loop: boolean }) {
-  return <Lottie src={data(name) as object} loop={loop} autoplay style={{ width: '100%', height: '100%' }} />;
 }
 
 /** One of the app's animations, loaded on first use; a plain circle stands in meanwhile. */

@@ -119,12 +119,18 @@ describe('add-contact save', () => {
       'company',
       lookups,
     );
-    expect(contactBody(client as never)).toMatchObject({ contact_type: 'company', last_name: 'Partners', vat: 5, trn: '100', language_id: null, users: [null], country_id: 1 });
+    expect(contactBody(client as never)).toMatchObject({ contact_type: 'company', last_name: 'Partners', vat: 5, trn: '100', language_id: null, users: [], country_id: 1 });
   });
 
-  it('a role-3 user assigning himself sends his own id', () => {
-    const own = { isAgent: true, id: 5, fullName: 'Lina Aziz' };
-    const client = clientFromForm(form({ country: 'Jordan', clientRole: 'Buyer', agent: 'Lina Aziz' }), 'individual', { ...lookups, own });
-    expect(contactBody(client as never).users).toEqual([5]);
+  const agent = { isAgent: true, id: 5, fullName: 'Lina Aziz' };
+  it.each<[string, string, Lookups['own'], unknown[]]>([
+    ['a role-3 user assigning himself: his own id', 'Lina Aziz', agent, [5]],
+    ['a role-3 user leaving "Select": still his own id', 'Select', agent, [5]],
+    ['a role-3 user without an id leaving "Select": nobody, never a null', 'Select', { ...agent, id: null }, []],
+    ['a manager leaving "Select": nobody, never a null', 'Select', lookups.own, []],
+    ['a manager choosing an agent: that agent', 'Omar Haddad', lookups.own, [2]],
+  ])('%s', (_, text, own, users) => {
+    const client = clientFromForm(form({ country: 'Jordan', clientRole: 'Buyer', agent: text }), 'individual', { ...lookups, own });
+    expect(contactBody(client as never).users).toEqual(users);
   });
 });

@@ -88,9 +88,12 @@ export function lastIdNamed<T extends { readonly id: number | null }>(text: stri
   return null;
 }
 
-/** The assigned agent's id; a role-3 user's own name is always his own id. */
+/**
+ * The assigned agent's id; a role-3 user's own name is always his own id, and
+ * so is "Select": a contact of nobody's would vanish from his own lists.
+ */
 export function contactAgentId(text: string, agents: readonly AgentRow[], own: OwnUser): number | null {
-  if (text === SELECT) return null;
+  if (text === SELECT) return own.isAgent ? own.id : null;
   if (own.isAgent && own.id !== null && text === (own.fullName ?? '')) return own.id;
   return lastIdNamed(text, agents, (a) => a.fullName);
 }

@@ -88,9 +88,9 @@ describe('client creation', () => {
     expect(body).toMatchObject({ first_name: 'Noor', last_name: '', contact_type: 'company', users: [7], vat: 15, trn: '100200300', note: '', budget: null, email: null });
   });
 
-  it('a client without last name or id sends the empty text and one null agent', () => {
+  it('a client without last name or id sends the empty text and no agent', () => {
     const body = contactBody(ContactDetails.of({ first_name: 'Layla' }));
-    expect([body.last_name, body.users, body.language_id, body.note]).toEqual(['', [null], null, null]);
+    expect([body.last_name, body.users, body.language_id, body.note]).toEqual(['', [], null, null]);
   });
 
   it.each([

@@ -28,7 +28,8 @@ export function contactBody(c: ContactDetails): Record<string, unknown> {
     state: c.state,
     type: c.type,
     zip: c.zip,
-    users: [c.id],
+    // the agents chosen: none is an empty list, never a null one
+    users: c.id === null ? [] : [c.id],
     vat: c.vat,
     trn: c.trn,
   };

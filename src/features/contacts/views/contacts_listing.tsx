@@ -32,6 +32,7 @@ export function ContactsListingPage({ condition, isPicker, nameController, idCon
       load={load}
       loadMore={loadMore}
       controller={search}
+      searchClassName="contacts-search"
       emptyText="No contacts found"
       rowKey={(c, i) => c.id ?? `row-${i}`}
       renderRow={(c) => <ContactListingCard client={c} isPicker={isPicker} nameController={nameController} idController={idController} />}

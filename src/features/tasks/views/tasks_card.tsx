@@ -34,7 +34,7 @@ export function TasksCard({ task, lead }: TasksCardProps) {
         <CustomText text={priority ?? ''} color="#FFFFFF" fontWeight={600} fontSize={12} />
       </div>
       <div className="tasks-card-panel">
-        <CustomText text={task?.title ?? ''} color="#000000" fontWeight={700} fontSize={15} maxLines={2} />
+        <CustomText text={task?.title ?? ''} color="#000000" fontWeight={700} fontSize={15} maxLines={2} className="tasks-card-title" />
         <div className="tasks-card-chips">
           {TasksCard.colorfulContainer(dateTimeText(task?.dueAt), '#B3B3B3')}
           {TasksCard.colorfulContainer(task?.status ?? '', taskStatusColor(task?.status ?? null))}

@@ -48,3 +48,13 @@ export function dateTimeText(date: DateTime | null | undefined): string {
 export function dateText(date: DateTime | null | undefined): string {
   return date ? format(date.toLocalDate(), 'dd MMM yyy') : '--';
 }
+
+const ZWSP = '\u200B';
+
+/**
+ * An e-mail address that a narrow box may wrap after its "@" and its dots
+ * rather than in the middle of a name; it reads and looks the same.
+ */
+export function wrappableAddress(address: string): string {
+  return address.replace(/([@.])(?=.)/g, `$1${ZWSP}`);
+}

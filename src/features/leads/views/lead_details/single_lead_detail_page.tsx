@@ -13,7 +13,7 @@ import type { LeadRecord } from '../../models/single_lead_details_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 import { contactPlan } from '../../lead_list_rules';
 import { MessageClientButton } from './message_client_button';
-import { acceptOnce, dateTimeText, shownRecord } from './shown_lead';
+import { acceptOnce, dateTimeText, shownRecord, wrappableAddress } from './shown_lead';
 import { useUpdateLeadDialog } from './update_lead_dialog';
 import './lead_details.css';
 
@@ -89,7 +89,7 @@ function LeadInfo({ record, launch, onStatus, leadId }: { record: LeadRecord | n
           </div>
         )}
         <DetailsRow label="Mobile :" value={mobile ?? '--'} />
-        <DetailsRow label="Email :" value={email ?? '--'} />
+        <DetailsRow label="Email :" value={email === null ? '--' : wrappableAddress(email)} />
         <DetailsRow label="Language :" value={client?.languageName ?? '--'} />
         <DetailsRow label="Country :" value={client?.country?.name ?? '--'} />
         <DetailsRow label="Lead Assigned to :" value={record?.agent?.fullName ?? '--'} />

@@ -1,0 +1,85 @@
+import type { Locator, Page } from '@playwright/test';
+import type { Row } from '../server/core';
+import { test, expect } from './harness';
+
+async function openArea(page: Page, area: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu.show-menu').getByRole('button', { name: area, exact: true }).click();
+}
+
+/** The words of the element's text that the layout split over two lines; a zero-width space marks a chosen break. */
+function splitWords(root: Locator): Promise<string[]> {
+  return root.evaluate((el) => {
+    const split: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      for (const m of (n.textContent ?? '').matchAll(/[^\s\u200B]+/g)) {
+        const r = document.createRange();
+        r.setStart(n, m.index);
+        r.setEnd(n, m.index + m[0].length);
+        if (new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size > 1) split.push(m[0]);
+      }
+    }
+    return split;
+  });
+}
+
+/** The left and right gaps between the search box and the screen's edges. */
+async function searchInset(page: Page, panel: Locator): Promise<[number, number]> {
+  const box = (await panel.locator('.custom-search').first().boundingBox())!;
+  const width = page.viewportSize()!.width;
+  return [Math.round(box.x), Math.round(width - box.x - box.width)];
+}
+
+test.describe('text that fits', () => {
+  test('task card titles keep the descenders of g, p and y', async ({ app }) => {
+    const { page, server } = app;
+    (server.db.tasks as Row[])[0].title = 'Sign paying agency copy, gym key';
+    await app.openLoggedIn('manager');
+    await openArea(page, 'Tasks');
+    const titles = page.getByTestId('tasks-page').locator('.tasks-card-title');
+    await expect(titles.first()).toBeVisible();
+    const cut = await titles.evaluateAll((els) =>
+      els
+        .filter((e) => {
+          const s = getComputedStyle(e);
+          // a line box lower than the font's ascent and descent clips the glyphs of a clamped title
+          return e.scrollHeight > e.clientHeight || parseFloat(s.lineHeight) < 1.2 * parseFloat(s.fontSize);
+        })
+        .map((e) => e.textContent),
+    );
+    expect(cut).toEqual([]);
+  });
+
+  test('lead details wrap a long e-mail address and name between words, never inside one', async ({ app }) => {
+    const { page, server } = app;
+    const lead = (server.db.leads as Row[])[0];
+    const client = lead.client as Row;
+    client.email = 'fatima.alzahra.rahman@mail.example';
+    client.full_name = 'Fatima Alzahra Abdulrahman';
+    await app.openLoggedIn('manager');
+    await page.evaluate((id) => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id } }), lead.id);
+    const info = page.getByTestId('lead-details').locator('.lead-info');
+    await expect(info.getByText('Lead Assigned to :')).toBeVisible();
+    const email = info.locator('.row-text', { hasText: 'Email :' }).locator('.row-text-value');
+    // it still reads as the address, and it did wrap
+    expect((await email.innerText()).replace(/\u200B/g, '')).toBe('fatima.alzahra.rahman@mail.example');
+    expect(((await email.boundingBox())?.height ?? 0) > 30).toBe(true);
+    expect(await splitWords(info)).toEqual([]);
+  });
+
+  test('the contacts search box is inset like every other list’s', async ({ app }) => {
+    const { page } = app;
+    await app.openLoggedIn('manager');
+    await openArea(page, 'Leads');
+    const leads = page.getByRole('tabpanel', { name: 'All Leads' });
+    await expect(leads.locator('.custom-search')).toBeVisible();
+    const expected = await searchInset(page, leads);
+    expect(expected[0]).toBeGreaterThan(0);
+    await app.back();
+    await openArea(page, 'Contacts');
+    const contacts = page.getByRole('tabpanel', { name: 'Individual' });
+    await expect(contacts.locator('.custom-search')).toBeVisible();
+    expect(await searchInset(page, contacts)).toEqual(expected);
+  });
+});
