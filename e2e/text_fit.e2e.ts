@@ -2,8 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import type { Row } from '../server/core';
 import { test, expect } from './harness';
 
-async function openArea(page: Page, area: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+/** Opens a drawer entry; `drawerOpen`: the drawer is open already (beneath a page just closed). */
+async function openArea(page: Page, area: string, drawerOpen = false): Promise<void> {
+  if (!drawerOpen) await page.getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu.show-menu').getByRole('button', { name: area, exact: true }).click();
 }
 
@@ -24,11 +25,24 @@ function splitWords(root: Locator): Promise<string[]> {
   });
 }
 
-/** The left and right gaps between the search box and the screen's edges. */
+/** The left and right gaps between the search box and the screen's edges, once its page has slid into place. */
 async function searchInset(page: Page, panel: Locator): Promise<[number, number]> {
-  const box = (await panel.locator('.custom-search').first().boundingBox())!;
-  const width = page.viewportSize()!.width;
-  return [Math.round(box.x), Math.round(width - box.x - box.width)];
+  const measure = async (): Promise<[number, number]> => {
+    const box = (await panel.locator('.custom-search').first().boundingBox())!;
+    const width = page.viewportSize()!.width;
+    return [Math.round(box.x), Math.round(width - box.x - box.width)];
+  };
+  let last = await measure();
+  // the same twice, a few frames apart
+  await expect
+    .poll(async () => {
+      const now = await measure();
+      const still = now[0] === last[0] && now[1] === last[1];
+      last = now;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+  return last;
 }
 
 test.describe('text that fits', () => {
@@ -76,8 +90,10 @@ test.describe('text that fits', () => {
     await expect(leads.locator('.custom-search')).toBeVisible();
     const expected = await searchInset(page, leads);
     expect(expected[0]).toBeGreaterThan(0);
+    // "Leads" left the drawer open beneath its list
     await app.back();
-    await openArea(page, 'Contacts');
+    await expect(page.locator('ion-menu.show-menu .settings-drawer')).toBeVisible();
+    await openArea(page, 'Contacts', true);
     const contacts = page.getByRole('tabpanel', { name: 'Individual' });
     await expect(contacts.locator('.custom-search')).toBeVisible();
     expect(await searchInset(page, contacts)).toEqual(expected);

@@ -465,6 +465,11 @@ export const Navigation = {
     return top()?.id === pageId;
   },
 
+  /** The element of the page on top (null before the first page is in). */
+  topPageElement(): Element | null {
+    return top()?.element ?? null;
+  },
+
   canGoBack(): boolean {
     return stack.length > 1;
   },

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonToast } from '@ionic/react';
+import { Navigation } from '../core/navigation';
 import { setToastPresenter } from '../core/toast';
 import './toast_host.css';
 
@@ -17,6 +18,17 @@ function floats(el: Element): boolean {
 }
 
 /**
+ * Only what is seen: inside the dialog on top, else inside the page on top
+ * (not a page underneath, nor a control behind a dialog). Decided from the
+ * stack, not by hit-testing: a page sliding in takes no hits yet.
+ */
+function onTopLayer(el: Element): boolean {
+  const dialogs = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading')].filter((d) => !d.classList.contains('overlay-hidden'));
+  const top = dialogs.at(-1) ?? Navigation.topPageElement();
+  return top !== null && top.contains(el);
+}
+
+/**
  * The highest of the footers, bottom bars and floating buttons that show along
  * the bottom of the screen, so that a toast stands above them; none when the
  * bottom is free.
@@ -28,9 +40,7 @@ export function bottomControl(): HTMLElement | undefined {
     const r = el.getBoundingClientRect();
     if (r.height === 0 || r.top < h / 2 || r.bottom < h - PINNED_WITHIN || r.top >= (best?.getBoundingClientRect().top ?? h)) continue;
     if (el.tagName !== 'ION-FOOTER' && el.tagName !== 'NAV' && !floats(el)) continue;
-    // only what is seen: not a page underneath, nor a control behind a dialog
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 8));
-    if (!hit || !(el === hit || el.contains(hit))) continue;
+    if (!onTopLayer(el)) continue;
     best = el;
   }
   return best;
