@@ -443,19 +443,6 @@ export const Navigation = {
     );
   },
 
-  /** Pops pages until the named one is on top (nothing when it is not on the stack). */
-  popUntil(pageId: number): Promise<boolean> {
-    return enqueue(
-      'other',
-      async () => {
-        if (!stack.some((e) => e.id === pageId)) return false;
-        while (top()!.id !== pageId) if (!(await popStep(false))) return false;
-        return true;
-      },
-      false,
-    );
-  },
-
   /** Closes every open drawer now (a page opened from it then slides in over no drawer). */
   closeDrawers(): void {
     for (const d of drawers.splice(0)) void d.close();

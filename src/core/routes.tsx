@@ -33,11 +33,6 @@ export const KRoutes = {
     return Navigation.popIfTop(pageId);
   },
 
-  /** Closes the pages above the given one. */
-  popUntil(pageId: number): Promise<boolean> {
-    return Navigation.popUntil(pageId);
-  },
-
   /** Closes the open drawer at once (an entry that closes it opens its page alongside). */
   closeDrawers(): void {
     Navigation.closeDrawers();
