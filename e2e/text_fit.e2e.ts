@@ -25,24 +25,16 @@ function splitWords(root: Locator): Promise<string[]> {
   });
 }
 
-/** The left and right gaps between the search box and the screen's edges, once its page has slid into place. */
-async function searchInset(page: Page, panel: Locator): Promise<[number, number]> {
-  const measure = async (): Promise<[number, number]> => {
-    const box = (await panel.locator('.custom-search').first().boundingBox())!;
-    const width = page.viewportSize()!.width;
-    return [Math.round(box.x), Math.round(width - box.x - box.width)];
-  };
-  let last = await measure();
-  // the same twice, a few frames apart
-  await expect
-    .poll(async () => {
-      const now = await measure();
-      const still = now[0] === last[0] && now[1] === last[1];
-      last = now;
-      return still;
-    }, { intervals: [100] })
-    .toBe(true);
-  return last;
+/** The left and right gaps between the search box and its page's edges (the page's width is the screen's; measured against it, a page still sliding in gives the same). */
+function searchInset(panel: Locator): Promise<[number, number]> {
+  return panel
+    .locator('.custom-search')
+    .first()
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const page = el.closest('ion-nav > .ion-page')!.getBoundingClientRect();
+      return [Math.round(box.left - page.left), Math.round(page.right - box.right)] as [number, number];
+    });
 }
 
 test.describe('text that fits', () => {
@@ -88,7 +80,7 @@ test.describe('text that fits', () => {
     await openArea(page, 'Leads');
     const leads = page.getByRole('tabpanel', { name: 'All Leads' });
     await expect(leads.locator('.custom-search')).toBeVisible();
-    const expected = await searchInset(page, leads);
+    const expected = await searchInset(leads);
     expect(expected[0]).toBeGreaterThan(0);
     // "Leads" left the drawer open beneath its list
     await app.back();
@@ -96,6 +88,6 @@ test.describe('text that fits', () => {
     await openArea(page, 'Contacts', true);
     const contacts = page.getByRole('tabpanel', { name: 'Individual' });
     await expect(contacts.locator('.custom-search')).toBeVisible();
-    expect(await searchInset(page, contacts)).toEqual(expected);
+    expect(await searchInset(contacts)).toEqual(expected);
   });
 });
