@@ -122,6 +122,8 @@ test.describe('notification list', () => {
       expect((await server.requests()).filter((r) => r.headers['origin'])).toEqual([]);
     }
     const lead = ownRows(app).find((n) => n.object_type === 'lead')!;
+    // the newest row is out of the list's window once the later rows were tapped: back to the top, as a finger would
+    await scroller(page).evaluate((el) => (el.scrollTop = 0));
     await rows(page).filter({ hasText: String(lead.message) }).first().click();
     await server.waitFor({ method: 'GET', path: `/api/leads/${String(lead.object_id)}` });
     await expect(page.getByTestId('lead-details')).toBeVisible();
