@@ -8,7 +8,7 @@ import { DateDialer } from '../widgets/form/date_dialer';
 import { FormTextField } from '../widgets/form/form_text_field';
 import { FilteringTextInputFormatter } from '../widgets/form/input_formatters';
 import { useControllerText, useTextController, type TextController } from '../widgets/form/text_controller';
-import { HelperFunctions } from '../utils/hepler_functions';
+import { HelperFunctions } from '../widgets/hepler_functions';
 import { SAMPLE_AMOUNTS } from './sample_amounts';
 
 import '@ionic/react/css/core.css';

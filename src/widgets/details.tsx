@@ -3,7 +3,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { BRAND_COLOR, config } from '../config';
 import { queryString } from '../core/query';
 import type { ModelError } from '../core/result';
-import { HelperFunctions } from '../utils/hepler_functions';
+import { HelperFunctions } from './hepler_functions';
 import { CustomErrorWidget } from './custom_error_widget';
 import { CustomLoader } from './custom_loader';
 import { CustomText } from './custom_text';

@@ -7,7 +7,7 @@ import { EventProvider } from '../../../provider/event_provider';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { LoadState } from '../../../widgets/details';
 import { accessToken } from '../../authentication/access_token';
-import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
+import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import { calendarEventsOf } from '../models/event';
 import type { CalendarModel } from '../models/calender_model';
 import { CalendarViewModel } from '../viewmodels/calender_view_model';

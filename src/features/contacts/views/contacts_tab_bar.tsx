@@ -6,7 +6,7 @@ import { KRoutes } from '../../../core/routes';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { TextController } from '../../../widgets/form/text_controller';
 import { TabPager } from '../../../widgets/tab_pager';
-import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
+import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import { startContactLookups } from '../contact_lookups';
 import { CONTACT_CONDITIONS, CONTACT_TABS } from '../contact_tabs';
 import { ContactsListingPage } from './contacts_listing';

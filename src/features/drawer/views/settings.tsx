@@ -12,7 +12,7 @@ import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
 import { useProvider } from '../../../core/use_view_model';
 import { endSession, forgetUser } from '../logout';
 import { LOCATION_DENIED_TEXT, POSITION_LIMIT_MS, nearbyCondition, nearbyPosition } from '../nearby_listing_query';
-import { askConfirmation, showLoadingAlert } from './alert_dialogs';
+import { askConfirmation, showLoadingAlert } from '../../../widgets/alert_dialogs';
 import { openLeadsListing } from '../../leads/lead_opening';
 import { openTasksListing } from '../../tasks/views/task_opening';
 import { openViewingsListing } from '../../viewings/viewing_opening';

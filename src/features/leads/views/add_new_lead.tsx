@@ -8,7 +8,7 @@ import { KRoutes, usePageId } from '../../../core/routes';
 import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
 import { PropertyRequirementListPovider } from '../../../provider/property_requirement_list_provider';
-import { HelperFunctions } from '../../../utils/hepler_functions';
+import { HelperFunctions } from '../../../widgets/hepler_functions';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';

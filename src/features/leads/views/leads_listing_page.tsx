@@ -11,7 +11,7 @@ import { TextController } from '../../../widgets/form/text_controller';
 import { TabPager } from '../../../widgets/tab_pager';
 import { accessToken } from '../../authentication/access_token';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
-import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
+import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import { CampaignViewModel, campaignAgentId } from '../../sources/viewmodels/campaign_view_model';
 import { SourceViewModel } from '../../sources/viewmodels/source_view_model';
 import { LEAD_TABS, tabWhere } from '../lead_list_rules';

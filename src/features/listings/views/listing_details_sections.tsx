@@ -4,7 +4,7 @@ import { call, createOutline, headset, mail } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { CustomText } from '../../../widgets/custom_text';
 import { listingStatusColor } from '../../../widgets/listing_status_colors';
-import { HelperFunctions } from '../../../utils/hepler_functions';
+import { HelperFunctions } from '../../../widgets/hepler_functions';
 import { canCall, canMail, type LaunchUrlSnippet } from '../../../utils/launch_url_snippet';
 import type { ListingRecord } from '../models/single_listing_detail_model';
 import { anyDayText, dayText, priceAmount, purposeColor, realText, showsPrivateDetails, showsUpdate } from '../listing_rules';

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useProvider } from '../../../core/use_view_model';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { TabPager } from '../../../widgets/tab_pager';
-import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
+import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import { ListingViewingsTab } from '../../viewings/views/listing_viewings_tab';
 import { SingleListingDetailViewModel } from '../viewmodels/single_listing_detail_view_model';
 import { SingleListingDetailsPage } from './single_listing_details_page';

@@ -3,7 +3,7 @@ import { headset, location } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
 import { CustomText } from '../../../widgets/custom_text';
 import { listingStatusColor } from '../../../widgets/listing_status_colors';
-import { HelperFunctions } from '../../../utils/hepler_functions';
+import { HelperFunctions } from '../../../widgets/hepler_functions';
 import DZicon from '../../../assets/images/icons/DZicon.svg';
 import GEicon from '../../../assets/images/icons/GEicon.svg';
 import JPicon from '../../../assets/images/icons/JPicon.svg';

@@ -6,7 +6,7 @@ import { mainProvidersList } from '../../../core/provider_list';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
-import { HelperFunctions } from '../../../utils/hepler_functions';
+import { HelperFunctions } from '../../../widgets/hepler_functions';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';

@@ -6,7 +6,7 @@ import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { FiltersAppliedChip } from '../../../widgets/filters_applied_chip';
 import { TextController } from '../../../widgets/form/text_controller';
 import { TabPager } from '../../../widgets/tab_pager';
-import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
+import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import { ownId } from '../../profile/permissions';
 import { openListingFilter } from '../listing_actions';
 import { companyConditions, showsCompanyTab } from '../listing_rules';

@@ -12,7 +12,7 @@ import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomText } from '../../../widgets/custom_text';
 import { accessToken } from '../../authentication/access_token';
 import { LOCATION_DENIED_TEXT, POSITION_LIMIT_MS, nearbyCondition, nearbyPosition } from '../../drawer/nearby_listing_query';
-import { showLoadingAlert } from '../../drawer/views/alert_dialogs';
+import { showLoadingAlert } from '../../../widgets/alert_dialogs';
 import { ListingCard } from '../../listings/views/listing_page_card';
 import type { CommonListingsDetails } from '../../listings/models/common_listing_model';
 import { CommonListingViewModel } from '../../listings/viewmodels/common_listing_view_model';

@@ -1,4 +1,4 @@
-import { HelperFunctions } from '../../../utils/hepler_functions';
+import { HelperFunctions } from '../../../widgets/hepler_functions';
 import { CustomText } from '../../../widgets/custom_text';
 import type { NotificationDetails } from '../models/notifications_model';
 import { notificationDate } from '../notification_rules';

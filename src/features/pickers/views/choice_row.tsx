@@ -1,5 +1,5 @@
 import { useListen } from '../../../core/use_view_model';
-import { HelperFunctions } from '../../../utils/hepler_functions';
+import { HelperFunctions } from '../../../widgets/hepler_functions';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import type { TextController } from '../../../widgets/form/text_controller';

@@ -13,7 +13,7 @@ import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomText } from '../../../widgets/custom_text';
 import { LoadState } from '../../../widgets/details';
 import { accessToken } from '../../authentication/access_token';
-import { showLoadingAlert } from '../../drawer/views/alert_dialogs';
+import { showLoadingAlert } from '../../../widgets/alert_dialogs';
 import { dateText } from '../../leads/views/lead_details/shown_lead';
 import { SingleLeadAddViewingListingViewModel } from '../../pickers/viewmodels/single_lead_add_viewing_listing_view_model';
 import { SingleListingAddViewingLeadViewModel } from '../../pickers/viewmodels/single_listing_add_viewing_lead_view_model';

@@ -5,7 +5,7 @@ import { useProvider } from '../../../core/use_view_model';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { PagedList } from '../../../widgets/paged_list';
 import { accessToken } from '../../authentication/access_token';
-import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
+import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import type { Datum } from '../models/task_model';
 import { ownTasksWhere } from '../task_conditions';
 import { TaskViewModel } from '../viewmodels/task_view_model';

@@ -3,7 +3,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { Glyph } from '../../../widgets/glyph';
 import { add, personCircle, time } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../config';
-import { HelperFunctions } from '../../../utils/hepler_functions';
+import { HelperFunctions } from '../../../widgets/hepler_functions';
 import { CustomText } from '../../../widgets/custom_text';
 import { dateTimeText } from '../../leads/views/lead_details/shown_lead';
 import type { ViewingItem, ViewingOrigin } from '../viewing_item';

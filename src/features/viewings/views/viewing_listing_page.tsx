@@ -6,7 +6,7 @@ import { useProvider } from '../../../core/use_view_model';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { PagedList } from '../../../widgets/paged_list';
 import { accessToken } from '../../authentication/access_token';
-import { AppBarHelperFunctions } from '../../home/appbar_helper_functions';
+import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import { viewingAgentByPermission } from '../viewing_agent';
 import { openAddViewing } from '../viewing_opening';
 import { ViewingViewModel } from '../viewmodels/viewing_view_model';

@@ -5,7 +5,7 @@ import { BRAND_COLOR } from '../../../../config';
 import { mainProvidersList } from '../../../../core/provider_list';
 import { showToast } from '../../../../core/toast';
 import { useProvider } from '../../../../core/use_view_model';
-import { HelperFunctions } from '../../../../utils/hepler_functions';
+import { HelperFunctions } from '../../../../widgets/hepler_functions';
 import { CustomButton } from '../../../../widgets/custom_button';
 import { CustomLoader } from '../../../../widgets/custom_loader';
 import { CustomText } from '../../../../widgets/custom_text';

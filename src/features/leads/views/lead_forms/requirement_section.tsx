@@ -7,7 +7,7 @@ import { Pages } from '../../../../core/pages';
 import { ensureLoaded } from '../../../../widgets/form/form_rules';
 import { useProvider } from '../../../../core/use_view_model';
 import { PropertyRequirementListPovider } from '../../../../provider/property_requirement_list_provider';
-import { HelperFunctions } from '../../../../utils/hepler_functions';
+import { HelperFunctions } from '../../../../widgets/hepler_functions';
 import { CustomText } from '../../../../widgets/custom_text';
 import { accessToken } from '../../../authentication/access_token';
 import { CitiesViewModel } from '../../../locations/viewmodels/cities_view_model';

@@ -3,10 +3,10 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { call, checkboxOutline, eye, list, notifications, people, sparklesOutline, volumeHigh } from 'ionicons/icons';
 import { BRAND_COLOR } from '../config';
 import { dismisKeyboard } from '../core/keyboard';
-import { CustomText } from '../widgets/custom_text';
-import { ListDropDown } from '../widgets/form/list_drop_down';
-import type { TextController } from '../widgets/form/text_controller';
-import { currencyText } from './currency';
+import { CustomText } from './custom_text';
+import { ListDropDown } from './form/list_drop_down';
+import type { TextController } from './form/text_controller';
+import { currencyText } from '../utils/currency';
 import './hepler_functions.css';
 
 const NOTIFICATION_ICONS: ReadonlyMap<string, string> = new Map([

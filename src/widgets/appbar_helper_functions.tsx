@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { funnel, notifications, person } from 'ionicons/icons';
-import { mainProvidersList } from '../../core/provider_list';
-import { accessToken } from '../authentication/access_token';
-import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
-import { Pages } from '../../core/pages';
-import { notificationsUserId } from '../notifications/notification_rules';
-import { NotificationsViewModel } from '../notifications/viewmodels/notifications_view_model';
+import { mainProvidersList } from '../core/provider_list';
+import { accessToken } from '../features/authentication/access_token';
+import { AgentViewModel } from '../features/agents/viewmodels/agent_view_model';
+import { Pages } from '../core/pages';
+import { notificationsUserId } from '../features/notifications/notification_rules';
+import { NotificationsViewModel } from '../features/notifications/viewmodels/notifications_view_model';
 
 function barButton(label: string, icon: string, onPress: () => void): ReactElement {
   return (

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { CustomText } from '../../../widgets/custom_text';
-import { LottieAnimation } from '../../../widgets/lottie_animation';
+import { CustomText } from './custom_text';
+import { LottieAnimation } from './lottie_animation';
 import './alert_dialogs.css';
 
 // The controller only creates modals once the element is defined.
