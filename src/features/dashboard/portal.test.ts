@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TypeMismatch } from '../../core/json_reader';
 import { mainProvidersList } from '../../core/provider_list';
 import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
-import { reloadAfterLeadSave } from '../leads/views/lead_forms/lead_save_reloads';
+import { reloadAfterLeadSave } from '../leads/lead_save_reloads';
 import { loadPortals, retryChart, retryListingCounts, retryRecentTasks } from './dashboard_loads';
 import { answeringTransport, holdingTransport, restoreTransport } from '../../utils/testing/transports';
 import { portalModelFromJson } from './models/portal_model';

@@ -3,8 +3,7 @@ import { Pages } from '../../core/pages';
 import { accessToken } from '../authentication/access_token';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
 import { startContactLookups } from '../contacts/contact_lookups';
-import { LeadStatusViewModel } from '../leads/viewmodels/lead_status_view_model';
-import { SourceViewModel } from '../sources/viewmodels/source_view_model';
+import { openAddLead } from '../leads/views/lead_forms/lead_form_opening';
 
 /** One quick-add action: its loads (each only while empty, not awaited), then its form. */
 export interface QuickAddAction {
@@ -59,13 +58,8 @@ export function quickAddActions(): QuickAddAction[] {
       key: 'lead',
       label: 'Add Lead',
       folds: true,
-      run: () => {
-        loadAgents();
-        loadIfEmpty(read(SourceViewModel), (vm, t) => vm.getSources(t));
-        loadIfEmpty(read(LeadStatusViewModel), (vm, t) => vm.getLeadStatus(t));
-        // The form empties its requirement list itself whenever its page closes.
-        void Pages.push('AddNewLead', { isEdit: false, fromQuickAdd: true });
-      },
+      // The form empties its requirement list itself whenever its page closes.
+      run: () => openAddLead(true),
     },
   ];
 }

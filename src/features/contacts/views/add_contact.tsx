@@ -37,6 +37,7 @@ import {
 } from '../add_contact_logic';
 import { CONTACT_CREATED } from '../contact_service';
 import { ContactAdditionViewModel } from '../viewmodels/contact_addition_view_model';
+import { openAddLead } from '../../leads/views/lead_forms/lead_form_opening';
 import './contacts.css';
 
 export interface AddContactProps {
@@ -120,7 +121,7 @@ export function AddContact({ isPicker, fromQuickAdd, tabIndex = null }: AddConta
       if (fromQuickAdd) return;
       if (isPicker) {
         // The picker dialog closed when this form opened; a fresh lead form takes the new client.
-        void Pages.push('AddNewLead', { isEdit: false, fromQuickAdd: false });
+        openAddLead(false);
       } else {
         await KRoutes.pop();
         void Pages.push('ContactsTabbar', { initialTab: tabIndex ?? 0, isPicker: false });

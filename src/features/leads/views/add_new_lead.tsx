@@ -35,12 +35,13 @@ import {
   titledChoices,
   type OwnUser,
 } from '../lead_form_logic';
+import { LEAD_FORM_LOOKUPS, formLookups } from '../lead_form_lookups';
 import { prepareLeadSave, type EditedLead } from '../lead_save';
+import { reloadAfterLeadSave } from '../lead_save_reloads';
 import { AddLeadViewModel } from '../viewmodels/add_lead_view_model';
 import { LeadStatusViewModel } from '../viewmodels/lead_status_view_model';
 import type { SingleLeadDetailsViewModel } from '../viewmodels/single_lead_details_view_model';
 import { ClientPickerDialog } from './lead_forms/client_picker';
-import { reloadAfterLeadSave } from './lead_forms/lead_save_reloads';
 import { RequirementSection } from './lead_forms/requirement_section';
 import './lead_forms/lead_forms.css';
 
@@ -82,11 +83,7 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { loading: lookupsLoading, failed: lookupsFailed, retry } = lookupStatus([
-    [agents, () => agents.getAgents(accessToken())],
-    [sources, () => sources.getSources(accessToken())],
-    [statuses, () => statuses.getLeadStatus(accessToken())],
-  ]);
+  const { loading: lookupsLoading, failed: lookupsFailed, retry } = lookupStatus(formLookups(LEAD_FORM_LOOKUPS));
   const ready = !lookupsLoading && !lookupsFailed;
 
   // The edit's values are copied in once, when the lookups are first ready.
@@ -128,7 +125,7 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
         showToast(`Unable to ${isEdit ? 'update' : 'add'} lead`);
         return;
       }
-      reloadAfterLeadSave();
+      reloadAfterLeadSave(isEdit ? { details: leadDetailsViewModel, leadId } : undefined);
       const closed = await KRoutes.popIfTop(pageId);
       if (!isEdit) {
         if (closed && !fromQuickAdd) {
@@ -137,7 +134,6 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
         }
         showToast('Lead added successfully !!');
       } else {
-        if (leadDetailsViewModel && leadId !== null) void leadDetailsViewModel.getSingleLeadDetails(String(leadId), accessToken());
         showToast('Lead updated successfully !!');
       }
     }

@@ -16,12 +16,12 @@ import { DateRangeBox } from '../../../widgets/form/date_range_box';
 import { SELECT, lookupStatus } from '../../../widgets/form/form_rules';
 import { FormTextField } from '../../../widgets/form/form_text_field';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
-import { accessToken } from '../../authentication/access_token';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import { hasPermission, isAgent, ownFullName, ownId } from '../../profile/permissions';
-import { CampaignViewModel, campaignAgentId } from '../../sources/viewmodels/campaign_view_model';
+import { CampaignViewModel } from '../../sources/viewmodels/campaign_view_model';
 import { SourceViewModel } from '../../sources/viewmodels/source_view_model';
+import { LEAD_FILTER_LOOKUPS, formLookups } from '../lead_form_lookups';
 import { LEAD_FILTER_KEYS, fillBack, filterConditions, filterText, initialFilterFields, type LeadFilterLookups } from '../lead_filter_conditions';
 import { agentChoices, namedChoices, titledChoices } from '../lead_form_logic';
 import { LeadStatusViewModel } from '../viewmodels/lead_status_view_model';
@@ -46,11 +46,7 @@ export function LeadsFilterPage({ filter = null, tabIndex = 0 }: LeadsFilterPage
   const [start] = useState(() => initialFilterFields(DateTime.now()));
   const { fields, fill, values } = useFormFields(LEAD_FILTER_KEYS, start);
 
-  const { loading, failed, retry } = lookupStatus([
-    [agents, () => agents.getAgents(accessToken())],
-    [sources, () => sources.getSources(accessToken())],
-    [campaigns, () => campaigns.getCampaigns(accessToken(), campaignAgentId())],
-  ]);
+  const { loading, failed, retry } = lookupStatus(formLookups(LEAD_FILTER_LOOKUPS));
   const ready = !loading && !failed;
 
   const viewOther = hasPermission('leads_view_other');

@@ -1,30 +1,17 @@
 import { useRef, useState } from 'react';
 import { IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { mainProvidersList } from '../../../core/provider_list';
 import { Pages } from '../../../core/pages';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { FiltersAppliedChip } from '../../../widgets/filters_applied_chip';
-import { ensureLoaded } from '../../../widgets/form/form_rules';
 import { TextController } from '../../../widgets/form/text_controller';
 import { TabPager } from '../../../widgets/tab_pager';
-import { accessToken } from '../../authentication/access_token';
-import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
-import { CampaignViewModel, campaignAgentId } from '../../sources/viewmodels/campaign_view_model';
-import { SourceViewModel } from '../../sources/viewmodels/source_view_model';
 import { LEAD_TABS, tabWhere } from '../lead_list_rules';
+import { openAddLead, openLeadsFilter } from './lead_forms/lead_form_opening';
 import { LeadsCommonListingPage } from './leads_common_listing_page';
 import './leads_listing_page.css';
-
-/** The lookups the filter page and the add form need, each only while it holds none. */
-function startLeadLookups(): void {
-  const token = accessToken();
-  ensureLoaded(mainProvidersList.read(AgentViewModel), (vm) => vm.getAgents(token));
-  ensureLoaded(mainProvidersList.read(SourceViewModel), (vm) => vm.getSources(token));
-  ensureLoaded(mainProvidersList.read(CampaignViewModel), (vm) => vm.getCampaigns(token, campaignAgentId()));
-}
 
 export interface LeadsListingPageProps {
   /** The applied filter: condition objects, each preceded by a comma. */
@@ -54,19 +41,13 @@ export function LeadsListingPage({ filter = null, initialTab, tabIndex }: LeadsL
     return w;
   };
 
-  const openFilter = () => {
-    startLeadLookups();
-    void openLeadsFilter(filter, tapped.current);
-  };
+  const openFilter = () => openLeadsFilter(filter, tapped.current);
 
   const clearFilter = async () => {
     if (await KRoutes.popIfTop(pageId)) void Pages.push('LeadsListingPage', { initialTab: tapped.current });
   };
 
-  const addLead = () => {
-    startLeadLookups();
-    void openAddLead();
-  };
+  const addLead = () => openAddLead(false);
 
   return (
     <IonPage className="leads-listing-page">
@@ -89,12 +70,4 @@ export function LeadsListingPage({ filter = null, initialTab, tabIndex }: LeadsL
       </button>
     </IonPage>
   );
-}
-
-function openLeadsFilter(filter: string | null, tab: number): Promise<number> {
-  return Pages.push('LeadsFilterPage', { filter, tabIndex: tab });
-}
-
-function openAddLead(): Promise<number> {
-  return Pages.push('AddNewLead', { isEdit: false, fromQuickAdd: false });
 }

@@ -10,7 +10,7 @@ import { SingleLeadNotesPage } from './lead_details/single_lead_notes_page';
 import { SingleLeadTaskPage } from './lead_details/single_lead_task_page';
 import { SingleLeadViewingPage } from './lead_details/single_lead_viewing_page';
 import { requestedLeadId } from './lead_details/shown_lead';
-import { openEditLead } from './lead_forms/open_edit_lead';
+import { openEditLead } from './lead_forms/lead_form_opening';
 import './lead_details/lead_details.css';
 
 const TABS = ['Lead Info', 'Notes', 'Viewings', 'Tasks'] as const;

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { BRAND_COLOR } from '../../../config';
 import { DateTime } from '../../../core/date_time';
-import { mainProvidersList } from '../../../core/provider_list';
 import { KRoutes, usePageId } from '../../../core/routes';
 import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
@@ -21,8 +20,8 @@ import { accessToken } from '../../authentication/access_token';
 import { ListingCategoryViewModel } from '../../categories/viewmodels/listing_category_view_model';
 import { hasPermission } from '../../profile/permissions';
 import { UPDATE_CHOICES, UPDATE_KEYS, getRequestBody, updateFields, type UpdateKey } from '../listing_update_body';
+import { reloadAfterListingUpdate } from '../listing_save_reloads';
 import type { ListingRecord } from '../models/single_listing_detail_model';
-import { SingleListingDetailViewModel } from '../viewmodels/single_listing_detail_view_model';
 import { UpdateListingViewModel } from '../viewmodels/update_listing_view_model';
 import './listing_forms.css';
 
@@ -59,8 +58,7 @@ export function ListingUpdatePage({ record = null }: ListingUpdatePageProps) {
       if (body === null) return showToast(INVALID_NUMBER);
       await vm.updateListing(body, record?.id ?? null, accessToken());
       if (vm.error) return showToast(NOT_UPDATED);
-      const id = record?.id;
-      void mainProvidersList.read(SingleListingDetailViewModel).getsingleListing(id === null || id === undefined ? '' : String(id), accessToken());
+      reloadAfterListingUpdate(record?.id);
       await KRoutes.popIfTop(pageId);
       showToast(UPDATED);
     });
