@@ -1,10 +1,12 @@
-import { mainProvidersList } from '../../core/provider_list';
 import { Pages } from '../../core/pages';
+import { lookup, prefetch } from '../../widgets/form/form_lookups';
 import { accessToken } from '../authentication/access_token';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
 import { startContactLookups } from '../contacts/contact_lookups';
 import { LeadStatusViewModel } from '../leads/viewmodels/lead_status_view_model';
 import { SourceViewModel } from '../sources/viewmodels/source_view_model';
+import { TASK_LOOKUPS } from '../tasks/views/task_opening';
+import { VIEWING_LOOKUPS } from '../viewings/viewing_opening';
 
 /** One quick-add action: its loads (each only while empty, not awaited), then its form. */
 export interface QuickAddAction {
@@ -15,15 +17,11 @@ export interface QuickAddAction {
   run(): void;
 }
 
-function loadIfEmpty<T extends { hasModel: boolean }>(vm: T, load: (vm: T, token: string) => Promise<void>): void {
-  if (!vm.hasModel) void load(vm, accessToken());
-}
-
-const read = mainProvidersList.read.bind(mainProvidersList);
-
-function loadAgents(): void {
-  loadIfEmpty(read(AgentViewModel), (vm, t) => vm.getAgents(t));
-}
+const LEAD_FORM_LOOKUPS = [
+  lookup(AgentViewModel, (vm) => vm.getAgents(accessToken())),
+  lookup(SourceViewModel, (vm) => vm.getSources(accessToken())),
+  lookup(LeadStatusViewModel, (vm) => vm.getLeadStatus(accessToken())),
+];
 
 /** The actions in their order in the button, nearest first. */
 export function quickAddActions(): QuickAddAction[] {
@@ -42,7 +40,7 @@ export function quickAddActions(): QuickAddAction[] {
       label: 'Add task',
       folds: true,
       run: () => {
-        loadAgents();
+        prefetch(TASK_LOOKUPS);
         void Pages.push('AddTask', { isEdit: false });
       },
     },
@@ -51,7 +49,7 @@ export function quickAddActions(): QuickAddAction[] {
       label: 'Add viewing',
       folds: true,
       run: () => {
-        loadAgents();
+        prefetch(VIEWING_LOOKUPS);
         void Pages.push('AddViewingPage', { isEdit: false });
       },
     },
@@ -60,9 +58,7 @@ export function quickAddActions(): QuickAddAction[] {
       label: 'Add Lead',
       folds: true,
       run: () => {
-        loadAgents();
-        loadIfEmpty(read(SourceViewModel), (vm, t) => vm.getSources(t));
-        loadIfEmpty(read(LeadStatusViewModel), (vm, t) => vm.getLeadStatus(t));
+        prefetch(LEAD_FORM_LOOKUPS);
         // The form empties its requirement list itself whenever its page closes.
         void Pages.push('AddNewLead', { isEdit: false, fromQuickAdd: true });
       },
