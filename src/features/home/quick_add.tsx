@@ -1,9 +1,9 @@
-import { mainProvidersList } from '../../core/provider_list';
 import { Pages } from '../../core/pages';
-import { accessToken } from '../authentication/access_token';
-import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
+import { prefetch } from '../../widgets/form/form_lookups';
 import { startContactLookups } from '../contacts/contact_lookups';
 import { openAddLead } from '../leads/views/lead_forms/lead_form_opening';
+import { TASK_LOOKUPS } from '../tasks/views/task_opening';
+import { VIEWING_LOOKUPS } from '../viewings/viewing_opening';
 
 /** One quick-add action: its loads (each only while empty, not awaited), then its form. */
 export interface QuickAddAction {
@@ -12,16 +12,6 @@ export interface QuickAddAction {
   /** Whether choosing it folds the button. */
   folds: boolean;
   run(): void;
-}
-
-function loadIfEmpty<T extends { hasModel: boolean }>(vm: T, load: (vm: T, token: string) => Promise<void>): void {
-  if (!vm.hasModel) void load(vm, accessToken());
-}
-
-const read = mainProvidersList.read.bind(mainProvidersList);
-
-function loadAgents(): void {
-  loadIfEmpty(read(AgentViewModel), (vm, t) => vm.getAgents(t));
 }
 
 /** The actions in their order in the button, nearest first. */
@@ -41,7 +31,7 @@ export function quickAddActions(): QuickAddAction[] {
       label: 'Add task',
       folds: true,
       run: () => {
-        loadAgents();
+        prefetch(TASK_LOOKUPS);
         void Pages.push('AddTask', { isEdit: false });
       },
     },
@@ -50,7 +40,7 @@ export function quickAddActions(): QuickAddAction[] {
       label: 'Add viewing',
       folds: true,
       run: () => {
-        loadAgents();
+        prefetch(VIEWING_LOOKUPS);
         void Pages.push('AddViewingPage', { isEdit: false });
       },
     },

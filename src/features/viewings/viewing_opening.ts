@@ -1,6 +1,7 @@
 import { Pages } from '../../core/pages';
 import { mainProvidersList } from '../../core/provider_list';
 import { accessToken } from '../authentication/access_token';
+import { lookup, prefetch } from '../../widgets/form/form_lookups';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
 import { viewingAgentByRole } from './viewing_agent';
 import { viewingWithId, type ViewingItem, type ViewingOrigin } from './viewing_item';
@@ -24,9 +25,11 @@ export function openViewingById(idText: string): void {
   openViewingDetails(viewingWithId(Number(idText)));
 }
 
+/** What the viewing form offers and waits for: the agent list. */
+export const VIEWING_LOOKUPS = [lookup(AgentViewModel, (vm) => vm.getAgents(accessToken()))];
+
 /** The form for a new viewing; `reloadAgents` loads the agent list even when it holds one. */
 export function openAddViewing(origin: ViewingOrigin = {}, reloadAgents = false): void {
-  const agents = mainProvidersList.read(AgentViewModel);
-  if (reloadAgents || !agents.hasModel) void agents.getAgents(accessToken());
+  prefetch(VIEWING_LOOKUPS, { reload: reloadAgents });
   void Pages.push('AddViewingPage', { ...origin, isEdit: false });
 }

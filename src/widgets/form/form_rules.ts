@@ -50,14 +50,14 @@ export function parseDecimal(text: string): Parsed {
   return Number.isFinite(n) ? n : INVALID;
 }
 
-interface Loadable {
+export interface Loadable {
   readonly loading: boolean;
   readonly error: unknown;
   readonly hasModel: boolean;
 }
 
 /** A lookup a form waits for, and how to (re)load it. */
-export type FormLookup = readonly [lookup: Loadable, load: () => Promise<void>];
+export type FormLookup = readonly [lookup: Loadable, load: () => Promise<unknown>];
 
 /**
  * The form waits while any lookup loads and shows the error view while any

@@ -1,7 +1,7 @@
 import { mainProvidersList } from '../../../core/provider_list';
 import { Pages } from '../../../core/pages';
 import { accessToken } from '../../authentication/access_token';
-import { ensureLoaded } from '../../../widgets/form/form_rules';
+import { lookup, prefetch } from '../../../widgets/form/form_lookups';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { ownTasksWhere } from '../task_conditions';
 import type { LeadContext } from '../task_reloads';
@@ -22,9 +22,12 @@ export function openTasksListing(): void {
   void Pages.push('TasksListingPage');
 }
 
-/** The agent list the task form offers, loaded while it holds none. */
+/** What the task form offers and waits for: the agent list. */
+export const TASK_LOOKUPS = [lookup(AgentViewModel, (vm) => vm.getAgents(accessToken()))];
+
+/** The task form's lookups, each loaded while it holds none. */
 export function loadAgentsIfEmpty(): void {
-  ensureLoaded(mainProvidersList.read(AgentViewModel), (vm) => vm.getAgents(accessToken()));
+  prefetch(TASK_LOOKUPS);
 }
 
 /** A new task: from the list, the quick-add button, or a lead's Tasks tab (then linked to that lead). */

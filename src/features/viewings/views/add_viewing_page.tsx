@@ -1,46 +1,24 @@
 import { useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { BRAND_COLOR } from '../../../config';
 import { mainProvidersList } from '../../../core/provider_list';
 import { KRoutes, usePageId } from '../../../core/routes';
-import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
-import { HelperFunctions } from '../../../widgets/hepler_functions';
-import { BaseAppBar } from '../../../widgets/base_app_bar';
-import { CustomButton } from '../../../widgets/custom_button';
-import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
-import { CustomLoader } from '../../../widgets/custom_loader';
-import { CustomText } from '../../../widgets/custom_text';
-import { CustomTimePicker } from '../../../widgets/form/custom_time_picker';
-import { DateDialer } from '../../../widgets/form/date_dialer';
-import { lookupStatus } from '../../../widgets/form/form_rules';
-import { FormTextField } from '../../../widgets/form/form_text_field';
+import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
+import { FormPage, useSave } from '../../../widgets/form/form_page';
+import { failureOf, type SaveCommand } from '../../../widgets/form/save_command';
 import { useControllerText } from '../../../widgets/form/text_controller';
-import { useFormFields, useSingleSubmit } from '../../../widgets/form/use_form_fields';
+import { useFormFields } from '../../../widgets/form/use_form_fields';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { accessToken } from '../../authentication/access_token';
-import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
-import { ChoiceRow } from '../../pickers/views/choice_row';
 import { SingleLeadAddViewingListingViewModel } from '../../pickers/viewmodels/single_lead_add_viewing_listing_view_model';
 import { SingleListingAddViewingLeadViewModel } from '../../pickers/viewmodels/single_listing_add_viewing_lead_view_model';
 import { isAgent, ownFullName, ownId } from '../../profile/permissions';
-import {
-  agentChosen,
-  agentEntries,
-  blankViewingForm,
-  fillViewing,
-  leadEntries,
-  listingEntries,
-  NOTHING_KEPT,
-  prepareViewingSave,
-  statusEntries,
-  viewingAgentId,
-  type ViewingChoices,
-} from '../add_viewing_logic';
+import { blankViewingForm, fillViewing, NOTHING_KEPT, prepareViewingSave, viewingAgentId, type ViewingBody, type ViewingChoices } from '../add_viewing_logic';
 import type { ViewingItem, ViewingOrigin } from '../viewing_item';
+import { VIEWING_LOOKUPS } from '../viewing_opening';
 import { reloadAfterViewingSave } from '../viewing_reloads';
 import { AddViewingViewModel } from '../viewmodels/add_viewing_view_model';
 import { ViewingDetailsViewModel } from '../viewmodels/viewing_details_view_model';
+import { VIEWING_FORM_KEYS, ViewingFields } from './viewing_fields';
 import './viewings.css';
 
 export interface AddViewingPageProps extends ViewingOrigin {
@@ -51,8 +29,6 @@ export interface AddViewingPageProps extends ViewingOrigin {
   detailsPageId?: number;
 }
 
-const KEYS = ['date', 'status', 'time', 'agent', 'lead', 'listing', 'notes'] as const;
-
 const loaded = (vm: { loading: boolean; error: unknown }) => !vm.loading && !vm.error;
 
 /** Enters a viewing, or edits the one the viewing details show. */
@@ -62,14 +38,14 @@ export function AddViewingPage({ viewing, isEdit, detailsPageId, ...origin }: Ad
   const leadChoices = useProvider(SingleListingAddViewingLeadViewModel);
   const listingChoices = useProvider(SingleLeadAddViewingListingViewModel);
   const saver = useOwnedViewModel(() => new AddViewingViewModel());
-  const { busy, run } = useSingleSubmit();
+  const save = useSave();
   // The edit prefill runs once, when the form opens; after that the fields are the user's.
   const [start] = useState(() =>
     isEdit ? fillViewing(mainProvidersList.read(ViewingDetailsViewModel).viewingDetailsModel?.record ?? null) : { values: blankViewingForm(), kept: NOTHING_KEPT },
   );
-  const { fields, values } = useFormFields(KEYS, start.values);
+  const { fields, values } = useFormFields(VIEWING_FORM_KEYS, start.values);
   const [kept, setKept] = useState(start.kept);
-  const agentText = useControllerText(fields.agent);
+  useControllerText(fields.agent);
   useControllerText(fields.status);
 
   const choices = (): ViewingChoices => ({
@@ -91,8 +67,9 @@ export function AddViewingPage({ viewing, isEdit, detailsPageId, ...origin }: Ad
     void listingChoices.getLeadAddViewingListing(token, agentId);
   };
 
-  const submit = () =>
-    run(async () => {
+  const command = (): SaveCommand<ViewingBody> => ({
+    pageId,
+    check: () => {
       const prepared = prepareViewingSave(values(), {
         ...choices(),
         isEdit,
@@ -100,53 +77,33 @@ export function AddViewingPage({ viewing, isEdit, detailsPageId, ...origin }: Ad
         forLead: origin.leadDetailsViewModel ? { leadId: origin.leadId } : null,
         forListing: origin.listingViewingViewModel ? { listingId: origin.listingId } : null,
       });
-      if (!prepared.ok) {
-        showToast(prepared.toast);
-        return;
-      }
-      await saver.addNewViewing(prepared.body, accessToken(), isEdit, viewing?.id ?? null);
-      if (saver.error) {
-        // The server's reason stays out: the form keeps the values for a retry.
-        showToast(isEdit ? 'Unable to update viewing' : 'Unable to add new viewing');
-        return;
-      }
-      reloadAfterViewingSave(origin);
-      if ((await KRoutes.popIfTop(pageId)) && isEdit && detailsPageId !== undefined) await KRoutes.popIfTop(detailsPageId);
-      showToast(isEdit ? 'Viewing updated successfully !!' : 'Viewing added successfully !!');
-    });
-
-  const body = () => {
-    // "Try again" reloads a failed agent list even when an older one is held.
-    const lookups = lookupStatus([[agents, () => agents.getAgents(accessToken())]]);
-    if (lookups.loading) return <CustomLoader />;
-    if (lookups.failed) return <CustomErrorWidget onRetry={lookups.retry} />;
-    const c = choices();
-    const chosen = agentChosen(agentText);
-    return (
-      <div className="viewing-form" data-testid="viewing-form">
-        <DateDialer controller={fields.date} isFilter={false} />
-        <CustomTimePicker controller={fields.time} />
-        {HelperFunctions.rowDropDown(fields.agent, agentEntries(c, isEdit, kept), 'Agent * :', { onChanged: chooseAgent })}
-        {!origin.leadDetailsViewModel && chosen && <ChoiceRow vm={leadChoices} label="Leads * :" controller={fields.lead} entries={leadEntries(c, kept)} />}
-        {!origin.listingViewingViewModel && chosen && (
-          <ChoiceRow vm={listingChoices} label="Listing :" controller={fields.listing} entries={listingEntries(c, kept)} />
-        )}
-        {HelperFunctions.rowDropDown(fields.status, statusEntries(values()), 'Status * :')}
-        <div>
-          <CustomText text="Notes :" color="#000000" fontWeight={500} fontSize={15} />
-          <FormTextField controller={fields.notes} keyboardtype="multiline" maxLines={3} label="Notes" />
-        </div>
-      </div>
-    );
-  };
+      return prepared.ok ? { ok: true, value: prepared.body } : prepared;
+    },
+    write: async (body) => {
+      await saver.addNewViewing(body, accessToken(), isEdit, viewing?.id ?? null);
+      // The server's reason stays out: the form keeps the values for a retry.
+      return failureOf(saver.error, isEdit ? 'Unable to update viewing' : 'Unable to add new viewing');
+    },
+    reload: () => reloadAfterViewingSave(origin),
+    afterClose: async (closed) => {
+      if (closed && isEdit && detailsPageId !== undefined) await KRoutes.popIfTop(detailsPageId);
+    },
+    done: isEdit ? 'Viewing updated successfully !!' : 'Viewing added successfully !!',
+  });
 
   return (
-    <IonPage data-testid="add-viewing-page">
-      <BaseAppBar title={isEdit ? 'Edit Viewing' : 'Add Viewings'} actions={[AppBarHelperFunctions.notificationIcon()]} />
-      <IonContent className="viewings-page-content">{body()}</IonContent>
-      <IonFooter className="viewing-form-submit ion-no-border">
-        {busy || saver.loading ? <CustomLoader /> : <CustomButton color={BRAND_COLOR} text={isEdit ? 'Update' : 'Submit'} onTap={() => void submit()} />}
-      </IonFooter>
-    </IonPage>
+    <FormPage
+      testId="add-viewing-page"
+      title={isEdit ? 'Edit Viewing' : 'Add Viewings'}
+      actions={[AppBarHelperFunctions.notificationIcon()]}
+      contentClassName="viewings-page-content"
+      footerClassName="viewing-form-submit"
+      // "Try again" reloads a failed agent list even when an older one is held.
+      lookups={VIEWING_LOOKUPS}
+      busy={save.busy || saver.loading}
+      buttons={[{ text: isEdit ? 'Update' : 'Submit', onTap: () => void save.run(command()) }]}
+    >
+      {() => <ViewingFields fields={fields} values={values()} choices={choices()} kept={kept} isEdit={isEdit} origin={origin} onAgent={chooseAgent} />}
+    </FormPage>
   );
 }

@@ -1,0 +1,29 @@
+import { Pages } from '../../core/pages';
+import { KRoutes } from '../../core/routes';
+
+/** Where the contact form was opened from. */
+export interface ContactFormOrigin {
+  /** From the contacts screen while it picks the lead form's client. */
+  isPicker: boolean;
+  /** From the main screen's quick-add button. */
+  fromQuickAdd: boolean;
+  /** The contacts screen's tab it was opened on. */
+  tabIndex?: number | null;
+}
+
+/**
+ * After a contact is created and its form was asked to close: where the user
+ * goes next. False when nothing more is shown (no success toast).
+ */
+export async function afterContactCreated(closed: boolean, { isPicker, fromQuickAdd, tabIndex = null }: ContactFormOrigin): Promise<boolean> {
+  // Closed already (back was pressed meanwhile): the roads below belong to that page.
+  if (!closed || fromQuickAdd) return false;
+  if (isPicker) {
+    // The picker dialog closed when this form opened; a fresh lead form takes the new client.
+    void Pages.push('AddNewLead', { isEdit: false, fromQuickAdd: false });
+  } else {
+    await KRoutes.pop();
+    void Pages.push('ContactsTabbar', { initialTab: tabIndex ?? 0, isPicker: false });
+  }
+  return true;
+}
