@@ -1,45 +1,13 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { cashOutline, search } from 'ionicons/icons';
-import { BRAND_COLOR } from '../../../config';
+import { useRef, useState } from 'react';
 import { DateTime } from '../../../core/date_time';
 import { Pages } from '../../../core/pages';
 import { KRoutes, usePageId } from '../../../core/routes';
-import { useProvider } from '../../../core/use_view_model';
-import { HelperFunctions } from '../../../widgets/hepler_functions';
-import { BaseAppBar } from '../../../widgets/base_app_bar';
-import { CustomButton } from '../../../widgets/custom_button';
-import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
-import { CustomLoader } from '../../../widgets/custom_loader';
-import { DateRangeBox } from '../../../widgets/form/date_range_box';
-import { lookupStatus } from '../../../widgets/form/form_rules';
-import { FormTextField } from '../../../widgets/form/form_text_field';
-import { FilteringTextInputFormatter } from '../../../widgets/form/input_formatters';
+import { FormPage } from '../../../widgets/form/form_page';
+import { runSave, type SaveCommand } from '../../../widgets/form/save_command';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
-import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
-import { accessToken } from '../../authentication/access_token';
-import { MAIN_LOCATIONS_WHERE, SUB_LOCATIONS_WHERE, TOWERS_WHERE } from '../../locations/locations_service';
-import { LocationTowerViewModel } from '../../locations/viewmodels/location_tower_view_model';
-import { LocationViewModel } from '../../locations/viewmodels/location_view_model';
-import { SubLocationViewModel } from '../../locations/viewmodels/sub_location_view_model';
-import {
-  BEDROOMS,
-  FILTER_STATUSES,
-  LISTING_FILTER_KEYS,
-  PROPERTY_TYPES,
-  PUBLISH_STATUSES,
-  PURPOSES,
-  agentChoices,
-  groupPrice,
-  initialListingFilter,
-  listingFillBack,
-  listingFilterConditions,
-  listingFilterText,
-  placeChoices,
-  placeId,
-  type ListingFilterIds,
-  type ListingFilterLookups,
-} from '../listing_filter_conditions';
+import { LISTING_FILTER_KEYS, initialListingFilter, listingFillBack, listingFilterConditions, listingFilterText, type ListingFilterIds } from '../listing_filter_conditions';
+import { LISTING_FILTER_LOOKUPS, listingFilterLists } from '../listing_form_lookups';
+import { ListingFilterFields } from './listing_filter_fields';
 import './listing_forms.css';
 
 export interface ListingFilterPageProps {
@@ -49,107 +17,50 @@ export interface ListingFilterPageProps {
   tabIndex?: number;
 }
 
-const DIGITS = [FilteringTextInputFormatter.digitsOnly];
-
 /** Narrows the listing list; applying replaces the list by one filtered by the conditions. */
 export function ListingFilterPage({ currentWhere = null, tabIndex = 0 }: ListingFilterPageProps) {
   const pageId = usePageId();
-  const agents = useProvider(AgentViewModel);
-  const locations = useProvider(LocationViewModel);
-  const subLocations = useProvider(SubLocationViewModel);
-  const towers = useProvider(LocationTowerViewModel);
-
   const [start] = useState(() => initialListingFilter(DateTime.now()));
   const { fields, fill, values } = useFormFields(LISTING_FILTER_KEYS, start);
   const ids = useRef<ListingFilterIds>({ locationId: null, subLocationId: null });
   /** The dates as the fill-back left them: untouched, they are sent as they were. */
   const prefilled = useRef<{ from: string; to: string } | null>(null);
 
-  const { loading, failed, retry } = lookupStatus([
-    [agents, () => agents.getAgents(accessToken())],
-    [locations, () => locations.getLocations(MAIN_LOCATIONS_WHERE, accessToken(), true)],
-    [subLocations, () => subLocations.getLocations(SUB_LOCATIONS_WHERE, accessToken())],
-    [towers, () => towers.getLocations(TOWERS_WHERE, accessToken())],
-  ]);
-  const ready = !loading && !failed;
+  // The filter in force is copied back once, when the lookups are first ready.
+  const prefill = (where: string) => {
+    const back = listingFillBack(where, listingFilterLists(), values(), ids.current);
+    fill(back.fields);
+    Object.assign(ids.current, back.ids);
+    prefilled.current = { from: back.fields.from, to: back.fields.to };
+  };
 
-  const lookups = (): ListingFilterLookups => ({
-    agents: agents.agentModel?.record ?? [],
-    locations: locations.locationModel?.record ?? [],
-    subLocations: subLocations.locationModel?.record ?? [],
-    towers: towers.locationModel?.record ?? [],
+  // Applying writes nothing: the listing screen below is replaced by one with the new filter.
+  const apply = (): SaveCommand<string | null> => ({
+    pageId,
+    check: () => ({ ok: true, value: listingFilterText(listingFilterConditions(values(), ids.current, listingFilterLists(), DateTime.now(), prefilled.current)) }),
+    write: async () => null,
+    afterClose: async (closed, where) => {
+      if (closed) {
+        await KRoutes.pop();
+        void Pages.push('ListingTabPage', { where, initialTab: tabIndex });
+      }
+      return false;
+    },
+    done: '',
   });
 
-  // The filter in force is copied back once, when the lookups are first ready.
-  const [filled, setFilled] = useState(false);
-  useLayoutEffect(() => {
-    if (!ready || filled) return;
-    if (currentWhere) {
-      const back = listingFillBack(currentWhere, lookups(), values(), ids.current);
-      fill(back.fields);
-      ids.current = back.ids;
-      prefilled.current = { from: back.fields.from, to: back.fields.to };
-    }
-    setFilled(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready, filled]);
-
-  const apply = async () => {
-    const text = listingFilterText(listingFilterConditions(values(), ids.current, lookups(), DateTime.now(), prefilled.current));
-    if (!(await KRoutes.popIfTop(pageId))) return;
-    // The listing screen below is replaced by one with the new filter.
-    await KRoutes.pop();
-    void Pages.push('ListingTabPage', { where: text, initialTab: tabIndex });
-  };
-
-  const body = () => {
-    if (loading) return <CustomLoader />;
-    if (failed) return <CustomErrorWidget onRetry={retry} />;
-    if (!filled) return <CustomLoader />;
-    const lk = lookups();
-    return (
-      <div className="listing-form-column">
-        <FormTextField controller={fields.reference} hint="Reference" keyboardtype="text" icon={<IonIcon icon={search} aria-hidden="true" />} />
-        <div className="listing-form-gap" />
-        <FormTextField
-          controller={fields.price}
-          hint="Price"
-          keyboardtype="number"
-          icon={<IonIcon icon={cashOutline} aria-hidden="true" />}
-          inputFormatters={DIGITS}
-          onChanged={(t) => (fields.price.text = groupPrice(t))}
-        />
-        {HelperFunctions.rowDropDown(fields.agent, agentChoices(lk.agents), 'Agent :')}
-        {HelperFunctions.rowDropDown(fields.publishStatus, PUBLISH_STATUSES, 'Publish status :')}
-        <DateRangeBox legend="Created at (Select a range):" from={fields.from} to={fields.to} className="listing-filter-range" captionWeight={700} />
-        {HelperFunctions.rowDropDown(fields.status, FILTER_STATUSES, 'Status :')}
-        {HelperFunctions.rowDropDown(fields.type, PROPERTY_TYPES, 'Type :')}
-        {HelperFunctions.rowDropDown(fields.purpose, PURPOSES, 'Listing for :')}
-        {HelperFunctions.rowDropDown(fields.bedrooms, BEDROOMS, 'Bedroom :')}
-        {HelperFunctions.rowDropDown(fields.location, placeChoices(lk.locations), 'Location : ', {
-          onChanged: (name) => {
-            fields.location.text = name;
-            ids.current.locationId = placeId(lk.locations, name);
-          },
-        })}
-        {HelperFunctions.rowDropDown(fields.subLocation, placeChoices(lk.subLocations), 'Sub Location : ', {
-          onChanged: (name) => {
-            fields.subLocation.text = name;
-            ids.current.subLocationId = placeId(lk.subLocations, name);
-          },
-        })}
-        {HelperFunctions.rowDropDown(fields.tower, placeChoices(lk.towers), 'Tower : ')}
-      </div>
-    );
-  };
-
   return (
-    <IonPage data-testid="listing-filter-page">
-      <BaseAppBar title="Listing Filters" />
-      <IonContent className="page-background">{body()}</IonContent>
-      <IonFooter className="listing-form-bar ion-no-border">
-        <CustomButton color={BRAND_COLOR} text="Apply filters" onTap={() => void apply()} />
-      </IonFooter>
-    </IonPage>
+    <FormPage
+      testId="listing-filter-page"
+      title="Listing Filters"
+      contentClassName="page-background"
+      footerClassName="listing-form-bar"
+      lookups={LISTING_FILTER_LOOKUPS}
+      prefill={currentWhere ? () => prefill(currentWhere) : undefined}
+      busy={false}
+      buttons={[{ text: 'Apply filters', onTap: () => void runSave(apply()) }]}
+    >
+      {() => <ListingFilterFields fields={fields} ids={ids.current} />}
+    </FormPage>
   );
 }

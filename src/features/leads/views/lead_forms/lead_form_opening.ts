@@ -1,24 +1,25 @@
 import { mainProvidersList } from '../../../../core/provider_list';
 import { Pages } from '../../../../core/pages';
-import { LEAD_FILTER_LOOKUPS, LEAD_FORM_LOOKUPS, prefetchLookups } from '../../lead_form_lookups';
+import { prefetch } from '../../../../widgets/form/form_lookups';
+import { LEAD_FILTER_LOOKUPS, LEAD_FORM_LOOKUPS } from '../../lead_form_lookups';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 
 // The ways into the lead form and the leads filter: each starts the lists its page waits for, then pushes it.
 
 /** "Add lead": after the save, a form from the quick-add button only closes. */
 export function openAddLead(fromQuickAdd: boolean): void {
-  prefetchLookups(LEAD_FORM_LOOKUPS);
+  prefetch(LEAD_FORM_LOOKUPS);
   void Pages.push('AddNewLead', { isEdit: false, fromQuickAdd });
 }
 
 /** "Edit Lead" of the lead details: the form for the shown lead. */
 export function openEditLead(): void {
-  prefetchLookups(LEAD_FORM_LOOKUPS);
+  prefetch(LEAD_FORM_LOOKUPS);
   void Pages.push('AddNewLead', { leadDetailsViewModel: mainProvidersList.read(SingleLeadDetailsViewModel), isEdit: true, fromQuickAdd: false });
 }
 
 /** The lead list's filter icon, with the list's filter and tapped tab. */
 export function openLeadsFilter(filter: string | null, tabIndex: number): void {
-  prefetchLookups(LEAD_FILTER_LOOKUPS);
+  prefetch(LEAD_FILTER_LOOKUPS);
   void Pages.push('LeadsFilterPage', { filter, tabIndex });
 }
