@@ -48,6 +48,19 @@ export interface LookupsState {
   retry: () => void;
 }
 
+/** Where the lookups stand now. */
+export function lookupsState(lookups: Lookups): LookupsState {
+  const vms = lookups.map((l) => mainProvidersList.read(l.vm));
+  const status = lookupStatus(
+    lookups.map((l, i) => {
+      const vm = vms[i];
+      const held = l.held ? l.held(vm) : vm.hasModel;
+      return [{ loading: vm.loading || (!!l.held && !held && !vm.error), error: vm.error, hasModel: held }, () => l.load(vm)] as const;
+    }),
+  );
+  return { ...status, message: vms.find((vm) => vm.error)?.error?.message };
+}
+
 /** Where the lookups stand, re-rendering the caller whenever one of them changes. */
 export function useLookups(lookups: Lookups): LookupsState {
   const vms = lookups.map((l) => mainProvidersList.read(l.vm));
@@ -57,12 +70,17 @@ export function useLookups(lookups: Lookups): LookupsState {
   };
   const version = () => vms.map((vm) => vm.getSnapshot().version).join(' ');
   useSyncExternalStore(subscribe, version, version);
-  const status = lookupStatus(
-    lookups.map((l, i) => {
-      const vm = vms[i];
-      const held = l.held ? l.held(vm) : vm.hasModel;
-      return [{ loading: vm.loading || (!!l.held && !held && !vm.error), error: vm.error, hasModel: held }, () => l.load(vm)] as const;
-    }),
-  );
-  return { ...status, message: vms.find((vm) => vm.error)?.error?.message };
+  return lookupsState(lookups);
+}
+
+/**
+ * A form opened with nothing started: loads each lookup that holds nothing,
+ * is not loading and has not failed (a failed one waits for "Try again").
+ */
+export function loadMissing(lookups: Lookups): void {
+  for (const l of lookups) {
+    const vm = mainProvidersList.read(l.vm);
+    const held = l.held ? l.held(vm) : vm.hasModel;
+    if (!held && !vm.loading && !vm.error) void l.load(vm);
+  }
 }

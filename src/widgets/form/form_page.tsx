@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { BRAND_COLOR } from '../../config';
 import { BaseAppBar } from '../base_app_bar';
@@ -6,7 +6,7 @@ import { CustomButton } from '../custom_button';
 import { CustomErrorWidget } from '../custom_error_widget';
 import { CustomLoader } from '../custom_loader';
 import { FormContext, type FormKey } from './form_key';
-import { useLookups, type Lookups } from './form_lookups';
+import { loadMissing, useLookups, type Lookups } from './form_lookups';
 import { useSingleSubmit } from './use_form_fields';
 import { runSave, type SaveCommand } from './save_command';
 
@@ -26,6 +26,8 @@ export interface FormPageProps {
   loaderClassName?: string;
   /** What the body waits for: loader meanwhile, the error view with "Try again" if one failed. */
   lookups?: Lookups;
+  /** On open, loads the lookups nothing has started (for openers that prefetch nothing). */
+  loadOnOpen?: boolean;
   /** The error view shows the failed lookup's message. */
   errorMessage?: boolean;
   /** Runs once, when the lookups are first ready, before the body first shows (an edit copies its record in). */
@@ -47,6 +49,11 @@ export function FormPage(props: FormPageProps) {
   const ready = !loading && !failed;
   const [prefilled, setPrefilled] = useState(!props.prefill);
   const { prefill } = props;
+  useEffect(() => {
+    if (props.loadOnOpen) loadMissing(props.lookups ?? []);
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useLayoutEffect(() => {
     if (!ready || prefilled || !prefill) return;
     prefill();

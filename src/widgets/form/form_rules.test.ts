@@ -5,6 +5,7 @@ import { TextController } from './text_controller';
 import { hourAt, minuteAt, timeText, uses12Hour, OUTER, INNER } from './time_dial';
 import { mondayOf, readDate, weekDays } from './week_days';
 import { FilteringTextInputFormatter, applyFormatters } from './input_formatters';
+import { offered } from './form_rules';
 
 describe('drop-down choices', () => {
   it.each([
@@ -17,6 +18,14 @@ describe('drop-down choices', () => {
     const c = new TextController(start);
     firstInsertion(items, c);
     expect(c.text).toBe(after);
+  });
+
+  it.each([
+    ['loaded', false, null, ['A']],
+    ['still loading', true, null, []],
+    ['failed with older choices held', false, { code: 101 }, []],
+  ])('a choice list %s offers to send only what a finished load holds', (_, loading, error, sent) => {
+    expect(offered({ loading, error, choices: ['A'] })).toEqual(sent);
   });
 
   it('offers each text once, in first-seen order, narrowed case-insensitively', () => {

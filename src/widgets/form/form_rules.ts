@@ -73,6 +73,11 @@ export function lookupStatus(lookups: readonly FormLookup[]): { loading: boolean
   };
 }
 
+/** The choices a list offers to send: none while it still loads or after it failed. */
+export function offered<C>(list: { readonly loading: boolean; readonly error: unknown; readonly choices: readonly C[] }): readonly C[] {
+  return !list.loading && !list.error ? list.choices : [];
+}
+
 /** Loads a lookup only while it holds none. */
 export function ensureLoaded<V extends { readonly hasModel: boolean }>(vm: V, load: (vm: V) => Promise<unknown>): void {
   if (!vm.hasModel) void load(vm);

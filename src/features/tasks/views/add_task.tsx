@@ -5,6 +5,7 @@ import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
 import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import { FormKey } from '../../../widgets/form/form_key';
 import { FormPage, useSave } from '../../../widgets/form/form_page';
+import { offered } from '../../../widgets/form/form_rules';
 import { failureOf, type SaveCommand } from '../../../widgets/form/save_command';
 import { useControllerText } from '../../../widgets/form/text_controller';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
@@ -28,8 +29,6 @@ export interface AddTaskProps {
   /** Edit the task the details hold; otherwise create one. */
   isEdit: boolean;
 }
-
-const loaded = (vm: { loading: boolean; error: unknown }) => !vm.loading && !vm.error;
 
 /** Creates a task, or edits the one the task details show. */
 export function AddTask({ lead, isEdit }: AddTaskProps) {
@@ -64,9 +63,8 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
       if (kept === null || !form.validate()) return { ok: false };
       const prepared = prepareTaskSave(values(), {
         agents: agentRecords,
-        // Choices still loading or failed offer nothing to send.
-        leads: loaded(leadChoices) ? leadChoices.choices : [],
-        listings: loaded(listingChoices) ? listingChoices.choices : [],
+        leads: offered(leadChoices),
+        listings: offered(listingChoices),
         own: ownUser(),
         kept,
         leadId: lead ? lead.leadId : undefined,

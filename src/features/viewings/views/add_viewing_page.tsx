@@ -4,6 +4,7 @@ import { KRoutes, usePageId } from '../../../core/routes';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
 import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import { FormPage, useSave } from '../../../widgets/form/form_page';
+import { offered } from '../../../widgets/form/form_rules';
 import { failureOf, type SaveCommand } from '../../../widgets/form/save_command';
 import { useControllerText } from '../../../widgets/form/text_controller';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
@@ -29,8 +30,6 @@ export interface AddViewingPageProps extends ViewingOrigin {
   detailsPageId?: number;
 }
 
-const loaded = (vm: { loading: boolean; error: unknown }) => !vm.loading && !vm.error;
-
 /** Enters a viewing, or edits the one the viewing details show. */
 export function AddViewingPage({ viewing, isEdit, detailsPageId, ...origin }: AddViewingPageProps) {
   const pageId = usePageId();
@@ -51,9 +50,8 @@ export function AddViewingPage({ viewing, isEdit, detailsPageId, ...origin }: Ad
   const choices = (): ViewingChoices => ({
     agents: agents.agentModel?.record ?? [],
     own: { isAgent: isAgent(), id: ownId(), fullName: ownFullName() },
-    // Choices still loading or failed offer nothing to send.
-    leads: loaded(leadChoices) ? leadChoices.choices : [],
-    listings: loaded(listingChoices) ? listingChoices.choices : [],
+    leads: offered(leadChoices),
+    listings: offered(listingChoices),
   });
 
   const chooseAgent = (value: string) => {
