@@ -3,7 +3,6 @@ import { DateTime } from '../../core/date_time';
 import { getAgentId, getNamedId, getTitledId, nameOfId, type NamedAgent, type NamedRecord, type OwnUser, type TitledRecord } from './lead_form_logic';
 import { SELECT } from '../../widgets/form/form_rules';
 
-/** The seven fields of the leads filter, as texts. */
 /** The fields of the lead filter. */
 export const LEAD_FILTER_KEYS = ['reference', 'from', 'to', 'agent', 'source', 'status', 'campaign'] as const;
 export type LeadFilterFields = Record<(typeof LEAD_FILTER_KEYS)[number], string>;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { DateTime } from '../../../core/date_time';
 import { usePageId } from '../../../core/routes';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
@@ -36,13 +36,6 @@ export function ListingUpdatePage({ record = null }: ListingUpdatePageProps) {
   const save = useSave();
 
   const held = categories.modelFor(type);
-  // Opened with no load of its categories started (another type's held): load them.
-  // A load that already failed stays on the error view until "Try again".
-  useEffect(() => {
-    if (categories.modelFor(type) === null && !categories.loading && !categories.error) void categories.getListingCategory(type, accessToken());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const command = (unpublish: boolean): SaveCommand<UpdateBody> => ({
     pageId,
     check: () => {
@@ -69,6 +62,9 @@ export function ListingUpdatePage({ record = null }: ListingUpdatePageProps) {
       footerClassName="listing-form-bar"
       loaderClassName="listing-form-bar-loader"
       lookups={lookups}
+      // Opened with no load of its categories started (another type's held): load them.
+      // A load that already failed stays on the error view until "Try again".
+      loadOnOpen
       errorMessage
       busy={save.busy}
       buttons={buttons}
