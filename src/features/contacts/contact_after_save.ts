@@ -1,5 +1,5 @@
 import { Pages } from '../../core/pages';
-import { KRoutes } from '../../core/routes';
+import { replaceBelow } from '../../widgets/form/save_command';
 
 /** Where the contact form was opened from. */
 export interface ContactFormOrigin {
@@ -21,9 +21,7 @@ export async function afterContactCreated(closed: boolean, { isPicker, fromQuick
   if (isPicker) {
     // The picker dialog closed when this form opened; a fresh lead form takes the new client.
     void Pages.push('AddNewLead', { isEdit: false, fromQuickAdd: false });
-  } else {
-    await KRoutes.pop();
-    void Pages.push('ContactsTabbar', { initialTab: tabIndex ?? 0, isPicker: false });
+    return true;
   }
-  return true;
+  return replaceBelow(closed, () => Pages.push('ContactsTabbar', { initialTab: tabIndex ?? 0, isPicker: false }));
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../core/change_notifier';
@@ -61,7 +61,13 @@ describe('a form page', () => {
   it('waits for its lookups, shows the error view whose "Try again" reloads, then the body once prefilled', async () => {
     const agents = mainProvidersList.read(Agents);
     const prefill = vi.fn(() => expect(shown().body).toBe('loader'));
-    await act(async () => root.render(<Form write={async () => null} prefill={prefill} />));
+    await act(async () =>
+      root.render(
+        <StrictMode>
+          <Form write={async () => null} prefill={prefill} />
+        </StrictMode>,
+      ),
+    );
     expect(shown()).toEqual({ body: 'loader', footer: 'Add' });
     await act(async () => agents.set({ loading: false, error: new ModelError(101, 'No internet') }));
     expect(shown().body).toBe('error');
@@ -69,6 +75,20 @@ describe('a form page', () => {
     expect(agents.loads).toBe(1);
     await act(async () => agents.set({ error: null, hasModel: true }));
     await act(async () => agents.set({}));
+    expect(shown().body).toBe('body');
+    expect(prefill).toHaveBeenCalledTimes(1);
+  });
+
+  it('prefills once when its lookups are in at open, under StrictMode too', async () => {
+    mainProvidersList.read(Agents).set({ loading: false, hasModel: true });
+    const prefill = vi.fn();
+    await act(async () =>
+      root.render(
+        <StrictMode>
+          <Form write={async () => null} prefill={prefill} />
+        </StrictMode>,
+      ),
+    );
     expect(shown().body).toBe('body');
     expect(prefill).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { BRAND_COLOR } from '../../config';
 import { BaseAppBar } from '../base_app_bar';
@@ -48,6 +48,8 @@ export function FormPage(props: FormPageProps) {
   const { loading, failed, message, retry } = useLookups(props.lookups ?? []);
   const ready = !loading && !failed;
   const [prefilled, setPrefilled] = useState(!props.prefill);
+  // Once, even under StrictMode's second mount.
+  const prefillRan = useRef(false);
   const { prefill } = props;
   useEffect(() => {
     if (props.loadOnOpen) loadMissing(props.lookups ?? []);
@@ -55,7 +57,8 @@ export function FormPage(props: FormPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useLayoutEffect(() => {
-    if (!ready || prefilled || !prefill) return;
+    if (!ready || prefilled || !prefill || prefillRan.current) return;
+    prefillRan.current = true;
     prefill();
     setPrefilled(true);
   }, [ready, prefilled, prefill]);

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelError } from '../../core/result';
-import { failureOf, runSave, type Checked, type SaveCommand } from './save_command';
+import { failureOf, replaceBelow, runSave, type Checked, type SaveCommand } from './save_command';
 
 const log = vi.hoisted(() => ({ steps: [] as string[], onTop: true }));
 vi.mock('../../core/routes', () => ({
   KRoutes: {
+    pop: async () => void log.steps.push('pop'),
     popIfTop: async (id: number) => {
       log.steps.push(`close ${id} ${log.onTop ? 'done' : 'not on top'}`);
       return log.onTop;
@@ -41,6 +42,12 @@ describe('a form save', () => {
       true,
       ['check', 'write body', 'reload body', 'close 4 done', 'after true body'],
     ],
+    [
+      'with nothing to write and no toast, only closes (a filter)',
+      { ...command({ ok: true, value: 'body' }), write: undefined, done: undefined },
+      true,
+      ['check', 'reload body', 'close 4 done'],
+    ],
   ])('%s', async (_, cmd, written, steps) => {
     expect(await runSave(cmd)).toBe(written);
     expect(log.steps).toEqual(steps);
@@ -50,6 +57,14 @@ describe('a form save', () => {
     log.onTop = false;
     await runSave(command({ ok: true, value: 'b' }, null, async (closed) => void log.steps.push(`after ${closed}`)));
     expect(log.steps.slice(-3)).toEqual(['close 4 not on top', 'after false', 'toast Saved']);
+  });
+
+  it.each([
+    [true, ['pop', 'push list'], true],
+    [false, [], false],
+  ])('a page that closed (%s) has the list below give way to a fresh one', async (closed, steps, replaced) => {
+    expect(await replaceBelow(closed, () => log.steps.push('push list'))).toBe(replaced);
+    expect(log.steps).toEqual(steps);
   });
 
   it('words a failure by the given text, else the server', () => {

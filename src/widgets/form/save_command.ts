@@ -11,14 +11,14 @@ export interface SaveCommand<T> {
   pageId: number;
   /** Validation and preparation; a refusal writes nothing. */
   check(): Checked<T>;
-  /** The write; resolves to why it failed (the toast), or null. */
-  write(value: T): Promise<string | null>;
+  /** The write; resolves to why it failed (the toast), or null. None: the command only closes (a filter). */
+  write?(value: T): Promise<string | null>;
   /** The reloads after a write, none awaited. */
   reload?(value: T): void;
   /** After the close was asked (`closed`: the page did close); false skips the success toast. */
   afterClose?(closed: boolean, value: T): Promise<boolean | void> | boolean | void;
-  /** The success toast. */
-  done: string;
+  /** The success toast; none shows nothing. */
+  done?: string;
 }
 
 /** A write's failure as its toast: the given text, else the server's reason. */
@@ -37,13 +37,24 @@ export async function runSave<T>(command: SaveCommand<T>): Promise<boolean> {
     if (checked.toast !== undefined) showToast(checked.toast);
     return false;
   }
-  const failure = await command.write(checked.value);
+  const failure = command.write ? await command.write(checked.value) : null;
   if (failure !== null) {
     showToast(failure);
     return false;
   }
   command.reload?.(checked.value);
   const closed = await KRoutes.popIfTop(command.pageId);
-  if ((await command.afterClose?.(closed, checked.value)) !== false) showToast(command.done);
+  if ((await command.afterClose?.(closed, checked.value)) !== false && command.done !== undefined) showToast(command.done);
+  return true;
+}
+
+/**
+ * For a page opened above a list: once it has closed, the list below gives
+ * way to a fresh one that `open` pushes. False when the page had not closed.
+ */
+export async function replaceBelow(closed: boolean, open: () => unknown): Promise<boolean> {
+  if (!closed) return false;
+  await KRoutes.pop();
+  void open();
   return true;
 }
