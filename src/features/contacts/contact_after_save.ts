@@ -1,5 +1,6 @@
 import { Pages } from '../../core/pages';
 import { replaceBelow } from '../../widgets/form/save_command';
+import { openAddLead } from '../leads/views/lead_forms/lead_form_opening';
 
 /** Where the contact form was opened from. */
 export interface ContactFormOrigin {
@@ -20,7 +21,7 @@ export async function afterContactCreated(closed: boolean, { isPicker, fromQuick
   if (!closed || fromQuickAdd) return false;
   if (isPicker) {
     // The picker dialog closed when this form opened; a fresh lead form takes the new client.
-    void Pages.push('AddNewLead', { isEdit: false, fromQuickAdd: false });
+    openAddLead(false);
     return true;
   }
   return replaceBelow(closed, () => Pages.push('ContactsTabbar', { initialTab: tabIndex ?? 0, isPicker: false }));

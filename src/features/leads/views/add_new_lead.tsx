@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { DateTime } from '../../../core/date_time';
 import { Pages } from '../../../core/pages';
-import { KRoutes, usePageId } from '../../../core/routes';
+import { usePageId } from '../../../core/routes';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
 import { PropertyRequirementListPovider } from '../../../provider/property_requirement_list_provider';
 import { FormPage, useSave } from '../../../widgets/form/form_page';
-import { failureOf, type SaveCommand } from '../../../widgets/form/save_command';
+import { failureOf, replaceBelow, type SaveCommand } from '../../../widgets/form/save_command';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
 import { accessToken } from '../../authentication/access_token';
 import { isAgent, ownFullName, ownId } from '../../profile/permissions';
@@ -76,11 +76,9 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
       return failureOf(saver.error, `Unable to ${isEdit ? 'update' : 'add'} lead`);
     },
     reload: () => reloadAfterLeadSave(isEdit ? { details: leadDetailsViewModel, leadId } : undefined),
+    // An add from the lead list replaces that list by a fresh one; the toast shows either way.
     afterClose: async (closed) => {
-      // An add from the lead list replaces that list by a fresh one.
-      if (isEdit || !closed || fromQuickAdd) return;
-      await KRoutes.pop();
-      void Pages.push('LeadsListingPage');
+      if (!isEdit && !fromQuickAdd) await replaceBelow(closed, () => Pages.push('LeadsListingPage'));
     },
     done: isEdit ? 'Lead updated successfully !!' : 'Lead added successfully !!',
   });

@@ -4,13 +4,13 @@ import { person } from 'ionicons/icons';
 import { DateTime } from '../../../core/date_time';
 import { mainProvidersList } from '../../../core/provider_list';
 import { Pages } from '../../../core/pages';
-import { KRoutes, usePageId } from '../../../core/routes';
+import { usePageId } from '../../../core/routes';
 import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import { DateRangeBox } from '../../../widgets/form/date_range_box';
 import { FormPage } from '../../../widgets/form/form_page';
 import { SELECT } from '../../../widgets/form/form_rules';
 import { FormTextField } from '../../../widgets/form/form_text_field';
-import { runSave, type SaveCommand } from '../../../widgets/form/save_command';
+import { replaceBelow, runSave, type SaveCommand } from '../../../widgets/form/save_command';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
 import { HelperFunctions } from '../../../widgets/hepler_functions';
 import { hasPermission, isAgent, ownFullName, ownId } from '../../profile/permissions';
@@ -40,15 +40,7 @@ export function LeadsFilterPage({ filter = null, tabIndex = 0 }: LeadsFilterPage
   const apply = (): SaveCommand<string | null> => ({
     pageId,
     check: () => ({ ok: true, value: filterText(filterConditions(values(), lookups(), DateTime.now())) }),
-    write: async () => null,
-    afterClose: async (closed, text) => {
-      if (closed && text !== null) {
-        await KRoutes.pop();
-        void Pages.push('LeadsListingPage', { filter: text, initialTab: tabIndex });
-      }
-      return false;
-    },
-    done: '',
+    afterClose: (closed, text) => text !== null && replaceBelow(closed, () => Pages.push('LeadsListingPage', { filter: text, initialTab: tabIndex })),
   });
 
   const body = () => {

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { DateTime } from '../../../core/date_time';
 import { Pages } from '../../../core/pages';
-import { KRoutes, usePageId } from '../../../core/routes';
+import { usePageId } from '../../../core/routes';
 import { FormPage } from '../../../widgets/form/form_page';
-import { runSave, type SaveCommand } from '../../../widgets/form/save_command';
+import { replaceBelow, runSave, type SaveCommand } from '../../../widgets/form/save_command';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
 import { LISTING_FILTER_KEYS, initialListingFilter, listingFillBack, listingFilterConditions, listingFilterText, type ListingFilterIds } from '../listing_filter_conditions';
 import { LISTING_FILTER_LOOKUPS, listingFilterLists } from '../listing_form_lookups';
@@ -38,15 +38,7 @@ export function ListingFilterPage({ currentWhere = null, tabIndex = 0 }: Listing
   const apply = (): SaveCommand<string | null> => ({
     pageId,
     check: () => ({ ok: true, value: listingFilterText(listingFilterConditions(values(), ids.current, listingFilterLists(), DateTime.now(), prefilled.current)) }),
-    write: async () => null,
-    afterClose: async (closed, where) => {
-      if (closed) {
-        await KRoutes.pop();
-        void Pages.push('ListingTabPage', { where, initialTab: tabIndex });
-      }
-      return false;
-    },
-    done: '',
+    afterClose: (closed, where) => replaceBelow(closed, () => Pages.push('ListingTabPage', { where, initialTab: tabIndex })),
   });
 
   return (
