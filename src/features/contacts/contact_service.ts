@@ -1,4 +1,4 @@
-import { asMap } from '../../core/json_reader';
+import { getRecord } from '../../core/get_record';
 import { request } from '../../core/request';
 import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
 import { safeId, segment } from '../../core/query';
@@ -48,22 +48,7 @@ export class ContactService {
       if (id === null) return UNKNOWN_ERROR;
       path = `/api/users/${segment(id)}/clients`;
     }
-    return request({
-      method: 'GET',
-      path,
-      query: [
-        ['where', `[${condition}]`],
-        ['columns', CONTACT_COLUMNS],
-        ['include', CONTACT_INCLUDE],
-        ['order', CONTACT_ORDER],
-        ['page', page],
-        ['limit', CONTACT_PAGE_SIZE],
-        ['q', search],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => ContactModel.fromJson(asMap(b)),
-    });
+    return getRecord(path, [['where', `[${condition}]`], ['columns', CONTACT_COLUMNS], ['include', CONTACT_INCLUDE], ['order', CONTACT_ORDER], ['page', page], ['limit', CONTACT_PAGE_SIZE], ['q', search]], ContactModel.fromJson, token);
   }
 
   static async createContact(client: ContactDetails, token: string): Promise<Result<string>> {

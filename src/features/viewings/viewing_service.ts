@@ -1,5 +1,5 @@
-import { asMap } from '../../core/json_reader';
 import { condition, safeId, segment, whereArray } from '../../core/query';
+import { getRecord } from '../../core/get_record';
 import { request } from '../../core/request';
 import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
 import { ViewingDetailsModel } from './models/viewing_detail_model';
@@ -29,34 +29,13 @@ export function agentCondition(agentId: string): string {
 export class ViewingService {
   /** One page of ten viewings: everyone's, or one agent's when an id is given. */
   static getViewing(page: number, token: string, agentId: string | null): Promise<Result<ViewingModel>> {
-    return request({
-      method: 'GET',
-      path: '/api/leads/views',
-      query: [
-        ['where', whereArray(agentId === null ? null : agentCondition(agentId))],
-        ['columns', VIEWING_COLUMNS],
-        ['include', VIEWING_INCLUDE],
-        ['order', VIEWING_ORDER],
-        ['page', page],
-        ['limit', VIEWING_PAGE_SIZE],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => ViewingModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/leads/views', [['where', whereArray(agentId === null ? null : agentCondition(agentId))], ['columns', VIEWING_COLUMNS], ['include', VIEWING_INCLUDE], ['order', VIEWING_ORDER], ['page', page], ['limit', VIEWING_PAGE_SIZE]], ViewingModel.fromJson, token);
   }
 
   static async getViewingDetails(token: string, viewingId: string | number | null): Promise<Result<ViewingDetailsModel>> {
     const id = safeId(viewingId);
     if (id === null) return UNKNOWN_ERROR;
-    return request({
-      method: 'GET',
-      path: `/api/leads/views/${segment(id)}`,
-      query: [['include', VIEWING_INCLUDE]],
-      token,
-      accept: 200,
-      parse: (b) => ViewingDetailsModel.fromJson(asMap(b)),
-    });
+    return getRecord(`/api/leads/views/${segment(id)}`, [['include', VIEWING_INCLUDE]], ViewingDetailsModel.fromJson, token);
   }
 
   /** Sends the new status as the one form field. */
