@@ -60,6 +60,27 @@ export function enumOf<E>(table: EnumValues<E>, options: { anyType?: boolean } =
   return { kind: 'enum', table, anyType: options.anyType };
 }
 
+/**
+ * A shared table less the members one answer does not carry, the rest in order.
+ * Retyping a member is a plain spread (`{ ...without(T, 'x'), y: 'any' }`): a key
+ * already present keeps its place.
+ */
+export function without<const F extends Fields, const K extends keyof F & string>(fields: F, ...keys: K[]): Omit<F, K> {
+  const out: { [key: string]: Field } = {};
+  for (const key of Object.keys(fields)) if (!(keys as string[]).includes(key)) out[key] = fields[key];
+  return out as Omit<F, K>;
+}
+
+/** A shared table with members one answer adds in the middle, placed right after `key`. */
+export function insertAfter<const F extends Fields, const E extends Fields>(fields: F, key: keyof F & string, extra: E): F & E {
+  const out: { [key: string]: Field } = {};
+  for (const k of Object.keys(fields)) {
+    out[k] = fields[k];
+    if (k === key) Object.assign(out, extra);
+  }
+  return out as F & E;
+}
+
 type ValueOf<F> = F extends 'int' | 'num'
   ? number | null
   : F extends 'str' | 'text'

@@ -6,7 +6,7 @@ import { CITY_FIELDS } from '../../locations/models/cities_model';
 import { LOCATION_FIELDS } from '../../locations/models/location_model';
 import { TASK_MEMBERS } from '../../tasks/models/task_model';
 import { VIEWING_MEMBERS } from '../../viewings/models/viewing_detail_model';
-import { Campaign, LEAD_MEMBERS, Source } from './common_lead_listing_model';
+import { Campaign, LEAD_FIELDS, Source } from './common_lead_listing_model';
 
 // Class names here (Agent, Client...) are this file's own; other model files
 // have classes of the same names with other keys.
@@ -308,19 +308,13 @@ export class RecordListing extends model({
 
 /** The lead with its related records. */
 export class LeadRecord extends model({
-  ...LEAD_MEMBERS,
-  // the details answer types these three otherwise than the list
+  ...LEAD_FIELDS,
+  // the details answer types these otherwise than the list
   initial_agent_id: 'int',
   agent_id: 'any',
   campaign_id: 'any',
   assigned_at: 'any',
-  sub_source_id: 'int',
-  followup_at: 'any',
   accepted_at: 'any',
-  created_at: 'date',
-  updated_at: 'date',
-  facebook_id: 'any',
-  kookoo_id: 'any',
   creator: 'any',
   agent: obj(Agent),
   client: obj(Client),

@@ -4,7 +4,7 @@ import type { DateTime } from '../../../core/date_time';
 import { list, model, obj, type Readable, type Writable } from '../../../core/schema';
 import { PERSON_LINKS, ROLE_FIELDS } from '../../authentication/models/user_fields';
 import { LOCATION_FIELDS } from '../../locations/models/location_model';
-import { LISTING_PLACE, LISTING_STAMPS, LISTING_TERMS } from './listing_members';
+import { LISTING_FIELDS } from './listing_members';
 
 // The answer of one listing with the relations its details ask for.
 // Class names repeat those of other model files; these are this answer's own.
@@ -191,56 +191,7 @@ const DATE_ONLY = ['permit_expiry', 'next_available_date', 'rented_until', 'expi
 
 /** One listing, its 124 members in the server's order. `price` keeps the text form of any value. */
 export class ListingRecord extends model({
-  id: 'int',
-  created_by_id: 'int',
-  assigned_to_id: 'int',
-  owner_id: 'int',
-  tenant_id: 'any',
-  reference: 'str',
-  external_reference: 'str',
-  ...LISTING_PLACE,
-  property_for: 'str',
-  property_type: 'str',
-  transaction_no: 'str',
-  permit_no: 'str',
-  permit_expiry: 'date',
-  building_no: 'str',
-  unit_no: 'str',
-  type: 'str',
-  street_no: 'str',
-  floor: 'str',
-  build_up_area: 'num',
-  plot_area: 'num',
-  view: 'str',
-  furnished: 'str',
-  parking: 'str',
-  price: 'text',
-  price_per_sq_feet: 'num',
-  frequency: 'str',
-  ...LISTING_TERMS,
-  listing_status: 'str',
-  close_status: 'any',
-  completion_status: 'any',
-  tenure: 'any',
-  completion_date: 'any',
-  construction_status: 'any',
-  payment_plan: 'any',
-  scheduled_date: 'any',
-  expiry_date: 'date',
-  published_at: 'any',
-  property_developer: 'str',
-  property_ownership: 'str',
-  occupancy: 'str',
-  project_status: 'str',
-  portal_status: 'str',
-  is_expiry_notified: 'int',
-  submitted_by: 'str',
-  documents_status: 'str',
-  ...LISTING_STAMPS,
-  closed_at: 'any',
-  leads_count: 'int',
-  video_url: 'str',
-  brochure_url: 'str',
+  ...LISTING_FIELDS,
   created_by: obj(AssignedTo),
   assigned_to: obj(AssignedTo),
   owner: obj(Owner),
