@@ -81,6 +81,13 @@ export function insertAfter<const F extends Fields, const E extends Fields>(fiel
   return out as F & E;
 }
 
+/** A shared table whose named members one answer holds as received, of any JSON type. */
+export function heldAsAny<const F extends Fields, const K extends keyof F & string>(fields: F, ...keys: K[]): { [P in keyof F]: P extends K ? 'any' : F[P] } {
+  const out: { [key: string]: Field } = {};
+  for (const key of Object.keys(fields)) out[key] = (keys as string[]).includes(key) ? 'any' : fields[key];
+  return out as { [P in keyof F]: P extends K ? 'any' : F[P] };
+}
+
 type ValueOf<F> = F extends 'int' | 'num'
   ? number | null
   : F extends 'str' | 'text'

@@ -5,6 +5,7 @@ import { list, model, obj, type Readable, type Writable } from '../../../core/sc
 import { PERSON_LINKS, ROLE_FIELDS } from '../../authentication/models/user_fields';
 import { LOCATION_FIELDS } from '../../locations/models/location_model';
 import { LISTING_FIELDS } from './listing_members';
+import { CLIENT_FIELDS, COUNTRY_FIELDS } from '../../contacts/models/client_fields';
 
 // The answer of one listing with the relations its details ask for.
 // Class names repeat those of other model files; these are this answer's own.
@@ -26,78 +27,20 @@ export class AssignedTo extends model({
 
 export class Language extends model({ id: 'int', name: 'str', native_name: 'str', iso_code: 'str' }) {}
 
-export class Country extends model({
-  id: 'int',
-  name: 'str',
-  iso_code2: 'str',
-  iso_code3: 'str',
-  phone_code: 'str',
-  address_format: 'str',
-  is_default: 'int',
-  is_enable: 'int',
-  created_at: 'date',
-  updated_at: 'date',
-}) {}
+export class Country extends model(COUNTRY_FIELDS) {}
 
 /**
  * The owner. The answer also carries `password` and `remember_token`; they are
  * left out on purpose so no secret is ever held, written back or shown.
  */
 export class Owner extends model({
-  id: 'int',
-  reference: 'str',
-  contact_type: 'str',
-  type: 'str',
-  first_name: 'str',
-  last_name: 'str',
+  ...CLIENT_FIELDS,
   alt_name: 'any',
-  mobile: 'str',
-  mobile_code: 'any',
   alt_mobile: 'any',
-  phone: 'str',
-  phone_code: 'any',
-  email: 'str',
   alt_email: 'any',
   budget: 'num',
-  language_id: 'int',
-  country_id: 'int',
-  state: 'str',
-  city: 'str',
-  zip: 'str',
-  address1: 'str',
-  address2: 'str',
   photo: 'any',
-  source: 'any',
-  source_id: 'any',
-  active: 'any',
-  company_id: 'any',
-  description: 'any',
-  job_title: 'any',
-  time_zone: 'any',
-  twitter_id: 'any',
-  facebook_id: 'any',
-  custom_fields: 'any',
-  unique_external_id: 'any',
-  company_name: 'any',
-  gender: 'any',
-  title: 'any',
-  birthday: 'any',
-  birthay_reminder: 'any',
-  passport_no: 'any',
-  passport_date_issued: 'any',
-  passport_expiry: 'any',
-  emirates_id: 'any',
   trn: 'any',
-  vat: 'int',
-  created_by_id: 'any',
-  representative: 'any',
-  license_no: 'any',
-  license_expiry: 'any',
-  is_pm: 'int',
-  created_at: 'date',
-  updated_at: 'date',
-  full_name: 'str',
-  photo_url: 'str',
   language: obj(Language),
   country: obj(Country),
 }) {}
