@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, type App } from './harness';
+import { test, expect, type App, openMessage } from './harness';
 import { LOGINS } from '../server/seed/users';
 
 // Every screen, and an open dialog, drop-down and drawer: no serious or
@@ -66,7 +66,7 @@ async function openLeads(app: App): Promise<void> {
 }
 
 async function openLead(app: App, tab?: string): Promise<void> {
-  await app.page.evaluate(() => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id: 1001 } }));
+  await openMessage(app.page, 'lead', 1001);
   await expect(details(app.page).getByText('Ahmed Al Mansoori').first()).toBeVisible();
   if (tab) await details(app.page).locator('ion-segment-button', { hasText: tab }).click();
 }
@@ -86,7 +86,7 @@ async function fromDrawer(app: App, item: string): Promise<void> {
 
 /** The user taps a push message about a record. */
 async function message(app: App, type: string, id: number): Promise<void> {
-  await app.page.evaluate(([t, i]) => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: t, id: i } }), [type, id] as const);
+  await openMessage(app.page, type, id);
 }
 
 const listingTabs = (page: Page) => page.getByTestId('listing-tab-page');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, choose, escape, Server, type App } from './harness';
+import { test, expect, choose, escape, Server, type App, openMessage, hooks } from './harness';
 
 async function dropDownText(page: Page, label: string) {
   return page.getByRole('button', { name: new RegExp(`^${escape(label.trim())} `) });
@@ -17,7 +17,7 @@ async function openAddFromQuickAdd(app: App): Promise<void> {
 async function pickClient(page: Page, name: string, id: number): Promise<void> {
   await page.locator('.lead-form-client').click();
   await expect
-    .poll(() => page.evaluate(([n, i]) => (window as unknown as { __marlowen: { clientPicker: { pick(n: string, i: number): boolean } } }).__marlowen.clientPicker.pick(n as string, i as number), [name, id]))
+    .poll(() => hooks(page, (h, [n, i]) => h.clientPicker.pick(n, i), [name, id] as const))
     .toBe(true);
   await expect(page.getByPlaceholder('Select a client')).toHaveValue(name);
 }
@@ -614,7 +614,7 @@ test.describe('editing a lead', () => {
     await expect(page.getByPlaceholder('Select a client')).toHaveValue('Ahmed Al Mansoori');
     await expect(page.locator('.requirement-row')).toHaveCount(2);
 
-    await page.evaluate(() => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id: 1003 } }));
+    await openMessage(page, 'lead', 1003);
     await server.waitFor({ method: 'GET', path: '/api/leads/1003' });
     await expect(page.getByTestId('lead-details').last()).toContainText('MW-L-01003');
     await app.back();

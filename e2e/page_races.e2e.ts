@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, escape, type App } from './harness';
+import { test, expect, escape, type App, openMessage, hooks } from './harness';
 
 // Backs pressed while pages slide in or wait for their code: each must land on
 // the page it was meant for, however the timings fall.
@@ -8,7 +8,7 @@ import { test, expect, escape, type App } from './harness';
 const stackDepth = (page: Page) => page.locator('ion-nav > .ion-page').count();
 
 const openLeadFromMessage = (page: Page, id: number) =>
-  page.evaluate((i) => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id: i } }), id);
+  openMessage(page, 'lead', id);
 
 /** Holds back a page's code until the returned release is called. */
 async function holdPageCode(page: Page, chunk: string): Promise<() => void> {
@@ -84,7 +84,7 @@ test.describe('backs pressed while pages open', () => {
     await expect(page.getByText('Add lead', { exact: true })).toBeVisible();
     await page.locator('.lead-form-client').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __marlowen: { clientPicker: { pick(n: string, i: number): boolean } } }).__marlowen.clientPicker.pick('Khalid Al Suwaidi', 509)))
+      .poll(() => hooks(page, (h) => h.clientPicker.pick('Khalid Al Suwaidi', 509)))
       .toBe(true);
     await pick(page, 'Agent * :', 'Lina Mansour');
     await pick(page, 'Medium * :', 'Walk In');

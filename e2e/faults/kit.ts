@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FaultKind } from '../../server/core';
-import { expect, escape, type App, type Who } from '../harness';
+import { expect, escape, type App, type Who, openMessage } from '../harness';
 
 // What every row of the fault matrix is made of, and the steps rows share.
 
@@ -85,10 +85,7 @@ export async function openLeads(app: App): Promise<void> {
 
 /** The user taps a push message about a record. */
 export async function openFromMessage(app: App, type: string, id: number): Promise<void> {
-  await app.page.evaluate(
-    ([t, i]) => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: t, id: i } }),
-    [type, id] as const,
-  );
+  await openMessage(app.page, type, id);
 }
 
 export async function openLead(app: App, id: number): Promise<void> {
