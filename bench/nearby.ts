@@ -7,15 +7,11 @@
  *
  *   npx tsx bench/nearby.ts [--runs 15]
  */
-import { buildTestApp } from './bench_app';
+import { paintProbe, startBench } from './bench_app';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { serveBuild } from '../e2e/serve_build';
-import { startStandIn, type Row, type StandIn } from '../server/core';
-import { features } from '../server/features';
-import { tokenFor } from '../server/routes/auth';
+import { type Browser, type Page } from 'playwright-core';
+import type { Row, StandIn } from '../server/core';
 import { LOGINS } from '../server/seed/users';
 import { DEFAULT_POSITION } from '../server/seed/listing_positions';
 import { LISTING_LIST_COLUMNS, LISTING_LIST_COUNT, LISTING_LIST_INCLUDE, LISTING_LIST_ORDER } from '../src/features/listings/listing_service';
@@ -99,17 +95,7 @@ function baselinePage(api: string, token: string): string {
 }
 
 /** In the page: the first frame after every marker is there. */
-const PROBE = `(() => {
-  window.__painted = new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelectorAll('img.leaflet-marker-icon').length < ${MARKERS}) return false;
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      return true;
-    };
-    const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
-    if (!check()) mo.observe(document, { childList: true, subtree: true });
-  });
-})();`;
+const PROBE = paintProbe(`document.querySelectorAll('img.leaflet-marker-icon').length >= ${MARKERS}`);
 
 const READ_TIME = `(async () => {
   const painted = await window.__painted;
@@ -159,15 +145,7 @@ async function measureBaseline(browser: Browser, web: string, standIn: StandIn):
 }
 
 async function main(): Promise<void> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('No Chromium on PATH (or set CHROMIUM_PATH).');
-  buildTestApp(DIST);
-
-  const standIn = await startStandIn(features);
-  prepare(standIn);
-  const token = tokenFor(standIn.db as { users: never[] }, LOGINS.manager.username);
-  const web = await serveBuild(DIST, standIn.url, { '/baseline-nearby.html': () => baselinePage(standIn.url, token) });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { standIn, web, browser } = await startBench(DIST, 'manager', prepare, '/baseline-nearby.html', baselinePage);
   const app: number[] = [];
   const baseline: number[] = [];
   try {

@@ -61,6 +61,12 @@ export interface SaveRow extends Screen {
   fresh?: string[];
 }
 
+/** A lookup a form or filter loads for the manager: loaded once its drop-down (`choices`, by label) shows. */
+export function lookupRow(row: Omit<LoadRow, 'who' | 'method' | 'loaded'> & { choices: string }): LoadRow {
+  const { choices, ...rest } = row;
+  return { who: 'manager', method: 'GET', loaded: (page) => expect(dropDown(page, choices)).toBeVisible(), ...rest };
+}
+
 /** One area's rows. */
 export interface Rows {
   loads: LoadRow[];

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { choose, expect } from '../harness';
-import { allLeads, details, dropDown, leadsPage, openLead, openLeads, toast, type LoadRow, type Rows, type SaveRow } from './kit';
+import { allLeads, details, dropDown, leadsPage, openLead, openLeads, toast, type LoadRow, type Rows, type SaveRow, lookupRow } from './kit';
 
 // The login, the main screen and the lead screens.
 
@@ -55,39 +55,33 @@ const loads: LoadRow[] = [
     slow: (page) => page.getByTestId('main-screen'),
     gone: details,
   },
-  {
+  lookupRow({
     name: 'lead filter sources',
-    who: 'manager',
-    method: 'GET',
     path: '/api/listing-sources',
     open: async (app) => {
       await openLeads(app);
       await leadsPage(app.page).getByRole('button', { name: 'Filter', exact: true }).click();
     },
     scope: (page) => page.locator('.ion-page', { hasText: 'Filter leads' }).last(),
-    loaded: (page) => expect(dropDown(page, 'Source :')).toBeVisible(),
+    choices: 'Source :',
     message: 'Oppss !! something went wrong !!',
     faults: ['serverError', 'notJson', 'dropped'],
     slow: (page) => leadsPage(page),
-  },
-  {
+  }),
+  lookupRow({
     name: 'lead form sources',
-    who: 'manager',
-    method: 'GET',
     path: '/api/listing-sources',
     open: async (app) => {
       await openLeads(app);
       await leadsPage(app.page).getByRole('button', { name: 'Add lead' }).click();
     },
     scope: (page) => page.locator('.ion-page', { hasText: 'Add lead' }).last(),
-    loaded: (page) => expect(dropDown(page, 'Source :')).toBeVisible(),
+    choices: 'Source :',
     message: 'Oppss !! something went wrong !!',
     faults: ['serverError', 'wrongType', 'dropped'],
-  },
-  {
+  }),
+  lookupRow({
     name: 'requirement cities',
-    who: 'manager',
-    method: 'GET',
     path: '/api/cities',
     open: async (app) => {
       await app.page.getByLabel('Quick add').click();
@@ -96,10 +90,10 @@ const loads: LoadRow[] = [
       await app.page.getByText('Add property requirement').click();
     },
     scope: (page) => page.locator('.ion-page', { hasText: 'Property Requirement' }).last(),
-    loaded: (page) => expect(dropDown(page, 'City * :')).toBeVisible(),
+    choices: 'City * :',
     message: 'Oppss !! something went wrong !!',
     faults: ['serverError', 'notJson', 'dropped'],
-  },
+  }),
 ];
 
 const leadForm = (page: Page) => page.locator('.lead-form-bar');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { choose, expect, type App, type Who } from '../harness';
-import { dropDown, openDrawerEntry, openFromMessage, toast, type Failing, type LoadRow, type Rows, type SaveRow } from './kit';
+import { dropDown, openDrawerEntry, openFromMessage, toast, type Failing, type LoadRow, type Rows, type SaveRow, lookupRow } from './kit';
 
 // The listing screens: list, details and its tabs, filter, update, unpublish, nearby map.
 
@@ -118,44 +118,38 @@ const loads: LoadRow[] = [
   tabRow('Notes', { who: 'agent', path: '/api/listings/800', shows: 'note-card', faults: ['serverError', 'wrongType', 'dropped'] }),
   tabRow('Viewings', { who: 'manager', path: '/api/leads/views', shows: 'viewing-card', faults: FAILING, slow: true }),
   tabRow('History', { who: 'agent', path: '/api/listings/status-history', shows: 'listing-history-entry', faults: FAILING, slow: true, refused: true }),
-  {
+  lookupRow({
     name: 'listing filter agents',
-    who: 'manager',
-    method: 'GET',
     path: '/api/users',
     open: openFilter,
     scope: filterPage,
-    loaded: (page) => expect(dropDown(page, 'Agent :')).toBeVisible(),
+    choices: 'Agent :',
     message: LOOKUP_FAILED,
     faults: ['serverError', 'notJson', 'dropped'],
     early: true,
-  },
-  {
+  }),
+  lookupRow({
     name: 'listing filter places',
-    who: 'manager',
-    method: 'GET',
     path: '/api/locations',
     open: openFilter,
     scope: filterPage,
-    loaded: (page) => expect(dropDown(page, 'Tower :')).toBeVisible(),
+    choices: 'Tower :',
     message: LOOKUP_FAILED,
     faults: ['serverError', 'wrongType', 'dropped'],
     early: true,
     // Locations, sub-locations and towers share the path: all three failed, all three are asked again.
     repeats: 3,
-  },
-  {
+  }),
+  lookupRow({
     name: 'listing update categories',
-    who: 'manager',
-    method: 'GET',
     path: '/api/categories',
     open: openUpdate,
     scope: updatePage,
-    loaded: (page) => expect(dropDown(page, 'Category :')).toBeVisible(),
+    choices: 'Category :',
     faults: ['serverError', 'notJson', 'wrongType', 'dropped'],
     slow: listingDetails,
     refused: true,
-  },
+  }),
   {
     name: 'nearby listings map',
     who: 'manager',

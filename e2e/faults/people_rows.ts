@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { choose, escape, expect, type App } from '../harness';
-import { dropDown, openDrawerEntry, openFromMessage, toast, type Failing, type LoadRow, type Rows, type SaveRow } from './kit';
+import { dropDown, openDrawerEntry, openFromMessage, toast, type Failing, type LoadRow, type Rows, type SaveRow, lookupRow } from './kit';
 
 // Contacts, tasks and viewings.
 
@@ -170,10 +170,8 @@ const loads: LoadRow[] = [
     gone: (page) => page.getByTestId('task-details-page'),
     refused: true,
   },
-  {
+  lookupRow({
     name: 'task form listing choices',
-    who: 'manager',
-    method: 'GET',
     path: '/api/listings',
     open: async (app) => {
       await openTaskForm(app);
@@ -181,14 +179,12 @@ const loads: LoadRow[] = [
       await choose(app.page, 'Reference type :', 'Listing');
     },
     scope: taskForm,
-    loaded: (page) => expect(dropDown(page, 'Selected Reference * :')).toBeVisible(),
+    choices: 'Selected Reference * :',
     message: OOPS,
     faults: ['serverError', 'notJson', 'wrongType', 'dropped'],
-  },
-  {
+  }),
+  lookupRow({
     name: 'task edit lead choices',
-    who: 'manager',
-    method: 'GET',
     path: '/api/leads',
     open: async (app) => {
       await openFromMessage(app, 'task', LEAD_TASK.id);
@@ -196,11 +192,11 @@ const loads: LoadRow[] = [
       await expect(taskForm(app.page)).toBeVisible();
     },
     scope: taskForm,
-    loaded: (page) => expect(dropDown(page, 'Selected reference * :')).toBeVisible(),
+    choices: 'Selected reference * :',
     message: OOPS,
     faults: ['serverError', 'notJson', 'dropped'],
     refused: true,
-  },
+  }),
   {
     name: 'viewing list',
     who: 'agent',
@@ -227,32 +223,28 @@ const loads: LoadRow[] = [
     gone: (page) => page.getByTestId('viewing-details-page'),
     refused: true,
   },
-  {
+  lookupRow({
     name: 'viewing form agents',
-    who: 'manager',
-    method: 'GET',
     path: '/api/users',
     // The list's "Add viewing" asks for the agents again; the other openers use the list the main screen loaded.
     open: openViewingFormFromList,
     scope: viewingForm,
-    loaded: (page) => expect(dropDown(page, 'Agent * :')).toBeVisible(),
+    choices: 'Agent * :',
     message: OOPS,
     faults: ['serverError', 'notJson', 'wrongType', 'dropped'],
-  },
-  {
+  }),
+  lookupRow({
     name: 'viewing form lead choices',
-    who: 'manager',
-    method: 'GET',
     path: '/api/leads',
     open: async (app) => {
       await openViewingForm(app);
       await choose(app.page, 'Agent * :', 'Sara Haddad');
     },
     scope: viewingForm,
-    loaded: (page) => expect(dropDown(page, 'Leads * :')).toBeVisible(),
+    choices: 'Leads * :',
     message: OOPS,
     faults: ['serverError', 'notJson', 'wrongType', 'dropped'],
-  },
+  }),
 ];
 
 /** What a row's fill picked, for its `kept` to check. */
