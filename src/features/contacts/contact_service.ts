@@ -1,6 +1,5 @@
-import { getRecord } from '../../core/get_record';
-import { request } from '../../core/request';
-import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
+import { getRecord, saveRecord } from '../../core/get_record';
+import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { safeId, segment } from '../../core/query';
 import { ContactModel, type ContactDetails } from './models/contact_model';
 
@@ -52,14 +51,6 @@ export class ContactService {
   }
 
   static async createContact(client: ContactDetails, token: string): Promise<Result<string>> {
-    const result = await request<string>({
-      method: 'POST',
-      path: '/api/clients',
-      token,
-      body: { kind: 'json', value: contactBody(client) },
-      acceptJson: true,
-      accept: 201,
-    });
-    return result.ok ? new Success(CONTACT_CREATED) : result;
+    return saveRecord({ method: 'POST', path: '/api/clients', token, body: { kind: 'json', value: contactBody(client) }, acceptJson: true }, CONTACT_CREATED);
   }
 }

@@ -1,6 +1,6 @@
-import { getRecord } from '../../core/get_record';
+import { getRecord, saveRecord } from '../../core/get_record';
 import { request } from '../../core/request';
-import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
+import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { safeId, segment } from '../../core/query';
 import { leadBody, type LeadBodyValues } from './lead_body';
 import { CommonLeadListingModel } from './models/common_lead_listing_model';
@@ -61,15 +61,7 @@ export class LeadsService {
   static async addLead(isEdit: boolean, values: LeadBodyValues, leadId: number | null, token: string): Promise<Result<string>> {
     const id = isEdit ? safeId(leadId) : null;
     if (isEdit && id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: isEdit ? 'PUT' : 'POST',
-      path: isEdit ? `/api/leads/${segment(id as string)}` : '/api/leads',
-      token,
-      body: { kind: 'json', value: leadBody(values) },
-      acceptJson: true,
-      accept: 201,
-    });
-    return result.ok ? new Success(LEAD_SAVED) : result;
+    return saveRecord({ method: isEdit ? 'PUT' : 'POST', path: isEdit ? `/api/leads/${segment(id as string)}` : '/api/leads', token, body: { kind: 'json', value: leadBody(values) }, acceptJson: true }, LEAD_SAVED);
   }
 
   /** One lead with its relations; an id that is not a whole number sends nothing. */

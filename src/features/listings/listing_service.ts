@@ -1,7 +1,6 @@
 import { safeId, segment } from '../../core/query';
-import { getRecord } from '../../core/get_record';
-import { request } from '../../core/request';
-import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
+import { getRecord, saveRecord } from '../../core/get_record';
+import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { CommonListingModel } from './models/common_listing_model';
 import { SingleListingDetailModel } from './models/single_listing_detail_model';
 import { SingleListingHistoryModel } from './models/single_listing_history_model';
@@ -92,20 +91,7 @@ export class ListingService {
   static async addNewNote(listingId: number | null, note: string, token: string): Promise<Result<string>> {
     const id = safeId(listingId);
     if (id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: 'POST',
-      path: '/api/listings/notes',
-      token,
-      body: {
-        kind: 'form',
-        fields: [
-          ['listing_id', id],
-          ['notes', note],
-        ],
-      },
-      accept: 201,
-    });
-    return result.ok ? new Success(NOTE_ADDED) : result;
+    return saveRecord({ method: 'POST', path: '/api/listings/notes', token, body: { kind: 'form', fields: [['listing_id', id], ['notes', note]] } }, NOTE_ADDED);
   }
 
   /** The listing's status changes, newest first. */
@@ -119,15 +105,6 @@ export class ListingService {
   static async updateListing(body: Record<string, unknown>, listingId: number | null, token: string): Promise<Result<string>> {
     const id = safeId(listingId);
     if (id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: 'PUT',
-      path: `/api/listings/${segment(id)}`,
-      token,
-      acceptJson: true,
-      contentTypeJson: true,
-      body: { kind: 'text', value: updateBodyText(body) },
-      accept: 201,
-    });
-    return result.ok ? new Success(LISTING_UPDATED) : result;
+    return saveRecord({ method: 'PUT', path: `/api/listings/${segment(id)}`, token, acceptJson: true, contentTypeJson: true, body: { kind: 'text', value: updateBodyText(body) } }, LISTING_UPDATED);
   }
 }

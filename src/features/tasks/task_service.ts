@@ -1,8 +1,8 @@
 import { asMap, TypeMismatch } from '../../core/json_reader';
 import { safeId, segment } from '../../core/query';
-import { getRecord } from '../../core/get_record';
+import { getRecord, saveRecord } from '../../core/get_record';
 import { request } from '../../core/request';
-import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
+import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { TaskDetailModel } from './models/task_detail_model';
 import { TaskModel } from './models/task_model';
 
@@ -92,37 +92,16 @@ export class TaskService {
   static async updateTaskStatus(assigneeId: number | null, status: string, taskId: string | number | null, token: string): Promise<Result<string>> {
     const id = safeId(taskId);
     if (id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: 'PUT',
-      path: `/api/tasks/${segment(id)}`,
-      token,
-      body: { kind: 'json', value: { status, assign_to_id: assigneeId } },
-      accept: 201,
-    });
-    return result.ok ? new Success(TASK_STATUS_UPDATED) : result;
+    return saveRecord({ method: 'PUT', path: `/api/tasks/${segment(id)}`, token, body: { kind: 'json', value: { status, assign_to_id: assigneeId } } }, TASK_STATUS_UPDATED);
   }
 
   static async createTask(body: TaskBody, token: string): Promise<Result<string>> {
-    const result = await request<string>({
-      method: 'POST',
-      path: '/api/tasks',
-      token,
-      body: { kind: 'json', value: taskBodyJson(body) },
-      accept: 201,
-    });
-    return result.ok ? new Success(TASK_CREATED) : result;
+    return saveRecord({ method: 'POST', path: '/api/tasks', token, body: { kind: 'json', value: taskBodyJson(body) } }, TASK_CREATED);
   }
 
   static async updateTask(body: TaskBody, taskId: string | number | null, token: string): Promise<Result<string>> {
     const id = safeId(taskId);
     if (id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: 'PUT',
-      path: `/api/tasks/${segment(id)}`,
-      token,
-      body: { kind: 'json', value: taskBodyJson(body) },
-      accept: 201,
-    });
-    return result.ok ? new Success(TASK_UPDATED) : result;
+    return saveRecord({ method: 'PUT', path: `/api/tasks/${segment(id)}`, token, body: { kind: 'json', value: taskBodyJson(body) } }, TASK_UPDATED);
   }
 }

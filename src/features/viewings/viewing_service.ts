@@ -1,7 +1,6 @@
 import { condition, safeId, segment, whereArray } from '../../core/query';
-import { getRecord } from '../../core/get_record';
-import { request } from '../../core/request';
-import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
+import { getRecord, saveRecord } from '../../core/get_record';
+import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { ViewingDetailsModel } from './models/viewing_detail_model';
 import { ViewingModel } from './models/viewing_model';
 
@@ -42,14 +41,7 @@ export class ViewingService {
   static async updateViewingStatus(status: string, token: string, viewingId: string | number | null): Promise<Result<string>> {
     const id = safeId(viewingId);
     if (id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: 'PUT',
-      path: `/api/leads/views/${segment(id)}`,
-      token,
-      body: { kind: 'form', fields: [['status', status]] },
-      accept: 201,
-    });
-    return result.ok ? new Success(VIEWING_STATUS_UPDATED) : result;
+    return saveRecord({ method: 'PUT', path: `/api/leads/views/${segment(id)}`, token, body: { kind: 'form', fields: [['status', status]] } }, VIEWING_STATUS_UPDATED);
   }
 
   /** Adds a viewing (POST) or, when editing, changes viewing `viewingId` (PUT); one JSON body for both. */
@@ -66,14 +58,6 @@ export class ViewingService {
   ): Promise<Result<string>> {
     const id = isEdit ? safeId(viewingId) : null;
     if (isEdit && id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: isEdit ? 'PUT' : 'POST',
-      path: isEdit ? `/api/leads/views/${segment(id as string)}` : '/api/leads/views',
-      token,
-      body: { kind: 'json', value: { agent_id: agentId, datetime, lead_id: leadId, listing_id: listingId, notes, status } },
-      acceptJson: true,
-      accept: 201,
-    });
-    return result.ok ? new Success(VIEWING_SAVED) : result;
+    return saveRecord({ method: isEdit ? 'PUT' : 'POST', path: isEdit ? `/api/leads/views/${segment(id as string)}` : '/api/leads/views', token, body: { kind: 'json', value: { agent_id: agentId, datetime, lead_id: leadId, listing_id: listingId, notes, status } }, acceptJson: true }, VIEWING_SAVED);
   }
 }
