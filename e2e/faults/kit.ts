@@ -22,6 +22,11 @@ export interface Screen {
   open(app: App): Promise<void>;
 }
 
+/** A row's screen: who opens it and the request under test. */
+export function screen(name: string, who: Who, method: string, path: string): Pick<Screen, 'name' | 'who' | 'method' | 'path'> {
+  return { name, who, method, path };
+}
+
 export interface LoadRow extends Screen {
   /** Where the loader and the error view show. */
   scope(page: Page): Locator;
