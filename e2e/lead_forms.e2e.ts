@@ -346,6 +346,15 @@ type FilterCase = {
   cards: (page: Page) => Promise<void>;
 };
 
+/** The filtered list shows at least one card, and every card shows `text`. */
+async function everyCardShows(p: Page, text: string): Promise<void> {
+  const cards = allLeads(p).locator('.lead-card');
+  await expect(cards.first()).toContainText(text);
+  for (const t of await cards.allInnerTexts()) expect(t).toContain(text);
+}
+
+const someCard = async (p: Page) => expect(allLeads(p).locator('.lead-card').first()).toBeVisible();
+
 const filterCases: FilterCase[] = [
   {
     name: 'reference',
@@ -362,39 +371,31 @@ const filterCases: FilterCase[] = [
     name: 'agent',
     set: (p) => choose(p, 'Agent :', 'Lina Mansour'),
     condition: (w) => expect(w).toContainEqual({ column: 'agent_id', operator: '=', value: 3 }),
-    cards: async (p) => {
-      const cards = allLeads(p).locator('.lead-card');
-      await expect(cards.first()).toContainText('Lina Mansour');
-      for (const t of await cards.allInnerTexts()) expect(t).toContain('Lina Mansour');
-    },
+    cards: (p) => everyCardShows(p, 'Lina Mansour'),
   },
   {
     name: 'source',
     set: (p) => choose(p, 'Source :', 'Website'),
     condition: (w) => expect(w).toContainEqual({ column: 'source_id', operator: '=', value: 7 }),
-    cards: async (p) => expect(allLeads(p).locator('.lead-card').first()).toBeVisible(),
+    cards: someCard,
   },
   {
     name: 'status',
     set: (p) => choose(p, 'Status :', 'Meeting/Viewing Done'),
     condition: (w) => expect(w).toContainEqual({ column: 'sub_status', operator: '=', value: 'Meeting/Viewing Done' }),
-    cards: async (p) => {
-      const cards = allLeads(p).locator('.lead-card');
-      await expect(cards.first()).toContainText('Meeting/Viewing Done');
-      for (const t of await cards.allInnerTexts()) expect(t).toContain('Meeting/Viewing Done');
-    },
+    cards: (p) => everyCardShows(p, 'Meeting/Viewing Done'),
   },
   {
     name: 'campaign',
     set: (p) => choose(p, 'Campaign :', 'Marina Gate Launch'),
     condition: (w) => expect(w).toContainEqual({ column: 'campaign_id', operator: '=', value: 1 }),
-    cards: async (p) => expect(allLeads(p).locator('.lead-card').first()).toBeVisible(),
+    cards: someCard,
   },
   {
     name: 'enquiry up to a picked day (no lower bound, the whole day included)',
     set: (p) => pickDay(p, 1, -1),
     condition: (w) => expect(w).toContainEqual({ column: 'enquiry_date', operator: 'between', value: ['1947-01-01', `${dubaiDay(-1)} 23:59:59.999`] }),
-    cards: async (p) => expect(allLeads(p).locator('.lead-card').first()).toBeVisible(),
+    cards: someCard,
   },
   {
     name: 'enquiry from a picked day up to now',
