@@ -7,6 +7,7 @@ import { serveBuild } from '../e2e/serve_build';
 import { startStandIn, type StandIn } from '../server/core';
 import { features } from '../server/features';
 import { tokenFor } from '../server/routes/auth';
+import { LISTING_LIST_COLUMNS, LISTING_LIST_COUNT, LISTING_LIST_INCLUDE, LISTING_LIST_ORDER } from '../src/features/listings/listing_service';
 import type { Db, Row } from '../server/core';
 import { LOGINS } from '../server/seed/users';
 
@@ -113,4 +114,19 @@ export async function startBench(
   const web = await serveBuild(dist, standIn.url, { [baselinePath]: () => baselinePage(standIn.url, token) });
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
   return { standIn, web, browser };
+}
+
+/** The query of the app's first page of five listings, as it sends it. */
+export function listingListQuery(where: string, nearby: string): URLSearchParams {
+  return new URLSearchParams([
+    ['where', where],
+    ['nearby', nearby],
+    ['columns', LISTING_LIST_COLUMNS],
+    ['include', LISTING_LIST_INCLUDE],
+    ['order', LISTING_LIST_ORDER],
+    ['count', LISTING_LIST_COUNT],
+    ['page', '1'],
+    ['limit', '5'],
+    ['q', ''],
+  ]);
 }

@@ -11,7 +11,7 @@
  *
  *   npx tsx bench/dashboard.ts [--runs 10]
  */
-import { buildTestApp, paintProbe } from './bench_app';
+import { buildTestApp, out, paintProbe } from './bench_app';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -180,10 +180,6 @@ async function chartRedraws(browser: Browser, web: string, stored: string, kind:
   const times = (await page.evaluate(kind === 'app' ? CHART_REDRAWS(RUNS) : BASELINE_REDRAWS(RUNS))) as number[];
   await page.context().close();
   return times;
-}
-
-function out(line: string): void {
-  process.stdout.write(`${line}\n`);
 }
 
 async function main(): Promise<void> {

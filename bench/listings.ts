@@ -9,13 +9,12 @@
  *
  *   npx tsx bench/listings.ts [--runs 15]
  */
-import { paintProbe, startBench } from './bench_app';
+import { listingListQuery, paintProbe, startBench } from './bench_app';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { Row, StandIn } from '../server/core';
 import { LOGINS } from '../server/seed/users';
-import { LISTING_LIST_COLUMNS, LISTING_LIST_COUNT, LISTING_LIST_INCLUDE, LISTING_LIST_ORDER } from '../src/features/listings/listing_service';
 import { median, out } from './stats';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -49,17 +48,7 @@ function prepare(standIn: StandIn): void {
 
 /** The app's own first-page request of "My Listings". */
 function listQuery(api: string): string {
-  const q = new URLSearchParams([
-    ['where', `[{"column":"assigned_to_id","value":${AGENT}}]`],
-    ['nearby', ''],
-    ['columns', LISTING_LIST_COLUMNS],
-    ['include', LISTING_LIST_INCLUDE],
-    ['order', LISTING_LIST_ORDER],
-    ['count', LISTING_LIST_COUNT],
-    ['page', '1'],
-    ['limit', '5'],
-    ['q', ''],
-  ]);
+  const q = listingListQuery(`[{"column":"assigned_to_id","value":${AGENT}}]`, '');
   return `${api}/api/listings?${q.toString()}`;
 }
 

@@ -7,14 +7,13 @@
  *
  *   npx tsx bench/nearby.ts [--runs 15]
  */
-import { paintProbe, startBench } from './bench_app';
+import { listingListQuery, paintProbe, startBench } from './bench_app';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type Page } from 'playwright-core';
 import type { Row, StandIn } from '../server/core';
 import { LOGINS } from '../server/seed/users';
 import { DEFAULT_POSITION } from '../server/seed/listing_positions';
-import { LISTING_LIST_COLUMNS, LISTING_LIST_COUNT, LISTING_LIST_INCLUDE, LISTING_LIST_ORDER } from '../src/features/listings/listing_service';
 import { median, out } from './stats';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -68,17 +67,7 @@ function baselinePage(api: string, token: string): string {
   const js = readFileSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.js'), 'utf8');
   const css = readFileSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.css'), 'utf8');
   const near = `{"latitude":${DEFAULT_POSITION.latitude},"longitude":${DEFAULT_POSITION.longitude},"radius":5.0}`;
-  const q = new URLSearchParams([
-    ['where', '[{"column":"portal_status","value":"Published"}]'],
-    ['nearby', near],
-    ['columns', LISTING_LIST_COLUMNS],
-    ['include', LISTING_LIST_INCLUDE],
-    ['order', LISTING_LIST_ORDER],
-    ['count', LISTING_LIST_COUNT],
-    ['page', '1'],
-    ['limit', '5'],
-    ['q', ''],
-  ]);
+  const q = listingListQuery('[{"column":"portal_status","value":"Published"}]', near);
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>${css} html,body,#map{margin:0;height:100%}</style><script>${js}</script></head><body><div id="map"></div><script>
 (async () => {
