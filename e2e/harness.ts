@@ -173,3 +173,12 @@ export function hooks<T, A = undefined>(page: Page, fn: (h: Hooks, arg: A) => T 
 export async function openMessage(page: Page, type: string, id: unknown): Promise<void> {
   await hooks(page, (h, data) => h.messaging.open({ data } as never), { type, id });
 }
+
+/** Opens the lead form from the main screen's quick-add button and waits for its agents. */
+export async function openLeadFormFromQuickAdd(app: App): Promise<void> {
+  const { page } = app;
+  await page.getByLabel('Quick add').click();
+  await page.getByText('Add Lead', { exact: true }).click();
+  await expect(page.getByText('Add lead', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Agent \* : / })).toBeVisible();
+}
