@@ -3,7 +3,7 @@ import { EnumValues } from '../../../core/enum_values';
 import { modelFromText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, Query } from '../../../core/envelope';
 import { enumOf, insertAfter, list, model, obj } from '../../../core/schema';
 import { PERSON_LINKS } from '../../authentication/models/user_fields';
-import { LISTING_FIELDS } from './listing_members';
+import { IMAGE_FIELDS, LISTING_FIELDS } from './listing_members';
 
 // The paged listing list. Class names repeat those of other model files;
 // these are this answer's own.
@@ -169,20 +169,7 @@ export class Listing extends model({
   closed_at: 'date',
 }) {}
 
-export class ListingImages extends model({
-  id: 'int',
-  path: 'str',
-  plain_path: 'str',
-  listing_id: 'int',
-  type: enumOf(imageTypeValues),
-  order: 'int',
-  is_featured: 'int',
-  created_at: 'date',
-  updated_at: 'date',
-  url: 'str',
-  plain_url: 'str',
-  listing: obj(Listing),
-}) {}
+export class ListingImages extends model({ ...IMAGE_FIELDS, type: enumOf(imageTypeValues), listing: obj(Listing) }) {}
 
 export class Category extends model({ id: 'int', name: 'str', picture_url: 'str', parent_name: 'str' }) {}
 

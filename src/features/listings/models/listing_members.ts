@@ -123,3 +123,18 @@ export const LISTING_FIELDS = {
   video_url: 'str',
   brochure_url: 'str',
 } as const satisfies Fields;
+
+/** One image file of a listing (a photo or a floor plan), without the listing it may embed. */
+export const IMAGE_FIELDS = {
+  id: 'int',
+  path: 'str',
+  plain_path: 'str',
+  listing_id: 'int',
+  type: 'str',
+  order: 'int',
+  is_featured: 'int',
+  created_at: 'date',
+  updated_at: 'date',
+  url: 'str',
+  plain_url: 'str',
+} as const satisfies Fields;

@@ -4,7 +4,7 @@ import type { DateTime } from '../../../core/date_time';
 import { list, model, obj, type Readable, type Writable } from '../../../core/schema';
 import { PERSON_LINKS, ROLE_FIELDS } from '../../authentication/models/user_fields';
 import { LOCATION_FIELDS } from '../../locations/models/location_model';
-import { LISTING_FIELDS } from './listing_members';
+import { IMAGE_FIELDS, LISTING_FIELDS } from './listing_members';
 import { CLIENT_FIELDS, COUNTRY_FIELDS } from '../../contacts/models/client_fields';
 
 // The answer of one listing with the relations its details ask for.
@@ -59,20 +59,7 @@ export class NotesList extends model({
 const nestedRecord: Readable<Writable> = { fromJson: (r) => ListingRecord.fromJson(r) };
 
 /** One image file: the item of both `images` and `floor_plans`. */
-export class FloorPlan extends model({
-  id: 'int',
-  path: 'str',
-  plain_path: 'str',
-  listing_id: 'int',
-  type: 'str',
-  order: 'int',
-  is_featured: 'int',
-  created_at: 'date',
-  updated_at: 'date',
-  url: 'str',
-  plain_url: 'str',
-  listing: obj(nestedRecord),
-}) {}
+export class FloorPlan extends model({ ...IMAGE_FIELDS, listing: obj(nestedRecord) }) {}
 
 /** `category` and `location` of the record. */
 export class Category extends model({ id: 'int', name: 'str', picture_url: 'str', parent_name: 'str' }) {}
