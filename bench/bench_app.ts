@@ -1,7 +1,13 @@
 /** What the browser benchmarks share: a test build, the stand-in server's login and the printed verdicts. */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { serveBuild } from '../e2e/serve_build';
+import { startStandIn, type StandIn } from '../server/core';
+import { features } from '../server/features';
+import { tokenFor } from '../server/routes/auth';
+import { LISTING_LIST_COLUMNS, LISTING_LIST_COUNT, LISTING_LIST_INCLUDE, LISTING_LIST_ORDER } from '../src/features/listings/listing_service';
 import type { Db, Row } from '../server/core';
 import { LOGINS } from '../server/seed/users';
 
@@ -66,3 +72,61 @@ export async function openFromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 export const verdict = (pass: boolean) => (pass ? 'PASS' : 'MISS');
+
+/**
+ * In the page: `window.__painted` settles at the first frame after `ready` (a
+ * script expression) holds: a frame callback, then the task after it. `more`
+ * is script run after it is set up. Plain script text: functions passed from
+ * here would carry the transpiler's helpers.
+ */
+export function paintProbe(ready: string, more = ''): string {
+  return `(() => {
+  window.__painted = new Promise((resolve) => {
+    const check = () => {
+      if (!(${ready})) return false;
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      return true;
+    };
+    const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
+    if (!check()) mo.observe(document, { childList: true, subtree: true });
+  });${more}
+})();`;
+}
+
+/**
+ * What a page benchmark starts from: a test build, the stand-in server with
+ * `prepare`'s data, the build served with a baseline page beside it (made
+ * with the user's token), and a browser.
+ */
+export async function startBench(
+  dist: string,
+  who: keyof typeof LOGINS,
+  prepare: (s: StandIn) => void,
+  baselinePath: string,
+  baselinePage: (api: string, token: string) => string,
+): Promise<{ standIn: StandIn; web: Awaited<ReturnType<typeof serveBuild>>; browser: Browser }> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('No Chromium on PATH (or set CHROMIUM_PATH).');
+  buildTestApp(dist);
+  const standIn = await startStandIn(features);
+  prepare(standIn);
+  const token = tokenFor(standIn.db as { users: never[] }, LOGINS[who].username);
+  const web = await serveBuild(dist, standIn.url, { [baselinePath]: () => baselinePage(standIn.url, token) });
+  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  return { standIn, web, browser };
+}
+
+/** The query of the app's first page of five listings, as it sends it. */
+export function listingListQuery(where: string, nearby: string): URLSearchParams {
+  return new URLSearchParams([
+    ['where', where],
+    ['nearby', nearby],
+    ['columns', LISTING_LIST_COLUMNS],
+    ['include', LISTING_LIST_INCLUDE],
+    ['order', LISTING_LIST_ORDER],
+    ['count', LISTING_LIST_COUNT],
+    ['page', '1'],
+    ['limit', '5'],
+    ['q', ''],
+  ]);
+}

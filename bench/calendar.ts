@@ -8,7 +8,7 @@
  *
  *   npx tsx bench/calendar.ts [--runs 10]
  */
-import { buildTestApp } from './bench_app';
+import { buildTestApp, median, out } from './bench_app';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -102,16 +102,6 @@ async function measure(browser: Browser, kind: 'app' | 'baseline', run: Run, thr
   process.stderr.write(`${kind} ${throttle}x ${ms.toFixed(0)} ms\n`);
   await context.close();
   return ms;
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-function out(line: string): void {
-  process.stdout.write(`${line}\n`);
 }
 
 async function main(): Promise<void> {

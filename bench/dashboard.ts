@@ -11,7 +11,7 @@
  *
  *   npx tsx bench/dashboard.ts [--runs 10]
  */
-import { buildTestApp } from './bench_app';
+import { buildTestApp, out, paintProbe } from './bench_app';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -71,19 +71,12 @@ function baselineChart(n: number): string {
 
 // Plain script texts: functions passed from here would carry the transpiler's helpers.
 function probe(selectors: string[], paths: string[]): string {
-  return `(() => {
-  window.__painted = new Promise((resolve) => {
-    const check = () => {
-      if (!${JSON.stringify(selectors)}.every((s) => document.querySelector(s))) return false;
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      return true;
-    };
-    const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
-    if (!check()) mo.observe(document, { childList: true, subtree: true });
-  });
+  return paintProbe(
+    `${JSON.stringify(selectors)}.every((s) => document.querySelector(s))`,
+    `
   window.__answered = () => Math.max(...${JSON.stringify(paths)}.map((p) =>
-    Math.max(0, ...performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === p).map((e) => e.responseEnd))));
-})();`;
+    Math.max(0, ...performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === p).map((e) => e.responseEnd))));`,
+  );
 }
 
 const READ_PAINT = `(async () => { const painted = await window.__painted; return painted - window.__answered(); })()`;
@@ -187,10 +180,6 @@ async function chartRedraws(browser: Browser, web: string, stored: string, kind:
   const times = (await page.evaluate(kind === 'app' ? CHART_REDRAWS(RUNS) : BASELINE_REDRAWS(RUNS))) as number[];
   await page.context().close();
   return times;
-}
-
-function out(line: string): void {
-  process.stdout.write(`${line}\n`);
 }
 
 async function main(): Promise<void> {

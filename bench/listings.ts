@@ -9,17 +9,12 @@
  *
  *   npx tsx bench/listings.ts [--runs 15]
  */
-import { buildTestApp } from './bench_app';
+import { listingListQuery, paintProbe, startBench } from './bench_app';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { serveBuild } from '../e2e/serve_build';
-import { startStandIn, type Row, type StandIn } from '../server/core';
-import { features } from '../server/features';
-import { tokenFor } from '../server/routes/auth';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Row, StandIn } from '../server/core';
 import { LOGINS } from '../server/seed/users';
-import { LISTING_LIST_COLUMNS, LISTING_LIST_COUNT, LISTING_LIST_INCLUDE, LISTING_LIST_ORDER } from '../src/features/listings/listing_service';
 import { median, out } from './stats';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -53,17 +48,7 @@ function prepare(standIn: StandIn): void {
 
 /** The app's own first-page request of "My Listings". */
 function listQuery(api: string): string {
-  const q = new URLSearchParams([
-    ['where', `[{"column":"assigned_to_id","value":${AGENT}}]`],
-    ['nearby', ''],
-    ['columns', LISTING_LIST_COLUMNS],
-    ['include', LISTING_LIST_INCLUDE],
-    ['order', LISTING_LIST_ORDER],
-    ['count', LISTING_LIST_COUNT],
-    ['page', '1'],
-    ['limit', '5'],
-    ['q', ''],
-  ]);
+  const q = listingListQuery(`[{"column":"assigned_to_id","value":${AGENT}}]`, '');
   return `${api}/api/listings?${q.toString()}`;
 }
 
@@ -91,17 +76,7 @@ function baselinePage(api: string, token: string): string {
 }
 
 /** In the page: the first frame after the fifth card is there. */
-const PROBE = `(() => {
-  window.__painted = new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelectorAll('.listing-card').length < 5) return false;
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      return true;
-    };
-    const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
-    if (!check()) mo.observe(document, { childList: true, subtree: true });
-  });
-})();`;
+const PROBE = paintProbe(`document.querySelectorAll('.listing-card').length >= 5`);
 
 const READ_TIME = `(async () => {
   const painted = await window.__painted;
@@ -205,15 +180,7 @@ async function growth(browser: Browser, web: string, standIn: StandIn): Promise<
 }
 
 async function main(): Promise<void> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('No Chromium on PATH (or set CHROMIUM_PATH).');
-  buildTestApp(DIST);
-
-  const standIn = await startStandIn(features);
-  prepare(standIn);
-  const token = tokenFor(standIn.db as { users: never[] }, LOGINS.agent.username);
-  const web = await serveBuild(DIST, standIn.url, { '/baseline-listings.html': () => baselinePage(standIn.url, token) });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { standIn, web, browser } = await startBench(DIST, 'agent', prepare, '/baseline-listings.html', baselinePage);
   const app: Array<{ ms: number; images: number }> = [];
   const baseline: Array<{ ms: number; images: number }> = [];
   const pages: Awaited<ReturnType<typeof growth>> = [];

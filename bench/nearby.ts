@@ -7,18 +7,13 @@
  *
  *   npx tsx bench/nearby.ts [--runs 15]
  */
-import { buildTestApp } from './bench_app';
+import { listingListQuery, paintProbe, startBench } from './bench_app';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { serveBuild } from '../e2e/serve_build';
-import { startStandIn, type Row, type StandIn } from '../server/core';
-import { features } from '../server/features';
-import { tokenFor } from '../server/routes/auth';
+import { type Browser, type Page } from 'playwright-core';
+import type { Row, StandIn } from '../server/core';
 import { LOGINS } from '../server/seed/users';
 import { DEFAULT_POSITION } from '../server/seed/listing_positions';
-import { LISTING_LIST_COLUMNS, LISTING_LIST_COUNT, LISTING_LIST_INCLUDE, LISTING_LIST_ORDER } from '../src/features/listings/listing_service';
 import { median, out } from './stats';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -72,17 +67,7 @@ function baselinePage(api: string, token: string): string {
   const js = readFileSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.js'), 'utf8');
   const css = readFileSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.css'), 'utf8');
   const near = `{"latitude":${DEFAULT_POSITION.latitude},"longitude":${DEFAULT_POSITION.longitude},"radius":5.0}`;
-  const q = new URLSearchParams([
-    ['where', '[{"column":"portal_status","value":"Published"}]'],
-    ['nearby', near],
-    ['columns', LISTING_LIST_COLUMNS],
-    ['include', LISTING_LIST_INCLUDE],
-    ['order', LISTING_LIST_ORDER],
-    ['count', LISTING_LIST_COUNT],
-    ['page', '1'],
-    ['limit', '5'],
-    ['q', ''],
-  ]);
+  const q = listingListQuery('[{"column":"portal_status","value":"Published"}]', near);
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>${css} html,body,#map{margin:0;height:100%}</style><script>${js}</script></head><body><div id="map"></div><script>
 (async () => {
@@ -99,17 +84,7 @@ function baselinePage(api: string, token: string): string {
 }
 
 /** In the page: the first frame after every marker is there. */
-const PROBE = `(() => {
-  window.__painted = new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelectorAll('img.leaflet-marker-icon').length < ${MARKERS}) return false;
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      return true;
-    };
-    const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
-    if (!check()) mo.observe(document, { childList: true, subtree: true });
-  });
-})();`;
+const PROBE = paintProbe(`document.querySelectorAll('img.leaflet-marker-icon').length >= ${MARKERS}`);
 
 const READ_TIME = `(async () => {
   const painted = await window.__painted;
@@ -159,15 +134,7 @@ async function measureBaseline(browser: Browser, web: string, standIn: StandIn):
 }
 
 async function main(): Promise<void> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('No Chromium on PATH (or set CHROMIUM_PATH).');
-  buildTestApp(DIST);
-
-  const standIn = await startStandIn(features);
-  prepare(standIn);
-  const token = tokenFor(standIn.db as { users: never[] }, LOGINS.manager.username);
-  const web = await serveBuild(DIST, standIn.url, { '/baseline-nearby.html': () => baselinePage(standIn.url, token) });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { standIn, web, browser } = await startBench(DIST, 'manager', prepare, '/baseline-nearby.html', baselinePage);
   const app: number[] = [];
   const baseline: number[] = [];
   try {

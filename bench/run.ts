@@ -7,7 +7,7 @@
  *
  *   npm run bench [-- --runs 20]
  */
-import { BROWSER_ARGS, PHONE, buildTestApp, verdict } from './bench_app';
+import { BROWSER_ARGS, PHONE, buildTestApp, verdict, paintProbe } from './bench_app';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -59,17 +59,7 @@ function serve(api: string) {
  */
 // Plain script text: functions passed from here would carry the transpiler's helpers.
 function probe(selector: string): string {
-  return `(() => {
-  window.__painted = new Promise((resolve) => {
-    const check = () => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return false;
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      return true;
-    };
-    const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
-    if (!check()) mo.observe(document, { childList: true, subtree: true });
-  });
-})();`;
+  return paintProbe(`document.querySelector(${JSON.stringify(selector)})`);
 }
 
 const READ_TIMES = `(async () => {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, type App } from './harness';
+import { test, expect, type App, openMessage } from './harness';
 import { LOGINS } from '../server/seed/users';
 
 // Every screen, and an open dialog, drop-down and drawer: no serious or
@@ -66,7 +66,7 @@ async function openLeads(app: App): Promise<void> {
 }
 
 async function openLead(app: App, tab?: string): Promise<void> {
-  await app.page.evaluate(() => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id: 1001 } }));
+  await openMessage(app.page, 'lead', 1001);
   await expect(details(app.page).getByText('Ahmed Al Mansoori').first()).toBeVisible();
   if (tab) await details(app.page).locator('ion-segment-button', { hasText: tab }).click();
 }
@@ -86,7 +86,7 @@ async function fromDrawer(app: App, item: string): Promise<void> {
 
 /** The user taps a push message about a record. */
 async function message(app: App, type: string, id: number): Promise<void> {
-  await app.page.evaluate(([t, i]) => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: t, id: i } }), [type, id] as const);
+  await openMessage(app.page, type, id);
 }
 
 const listingTabs = (page: Page) => page.getByTestId('listing-tab-page');
@@ -123,27 +123,23 @@ async function openContacts(app: App): Promise<void> {
   await expect(app.page.getByRole('tabpanel', { name: 'Individual' }).getByTestId('contact-card').first()).toBeVisible();
 }
 
-async function openTasks(app: App): Promise<void> {
-  await fromDrawer(app, 'Tasks');
-  await expect(app.page.getByTestId('tasks-page').getByTestId('task-card').first()).toBeVisible();
+/** Opens a list from the drawer and waits for its first card. */
+async function openList(app: App, entry: string, pageId: string, card: string): Promise<void> {
+  await fromDrawer(app, entry);
+  await expect(app.page.getByTestId(pageId).getByTestId(card).first()).toBeVisible();
 }
 
-async function openTask(app: App): Promise<void> {
-  const pending = app.server.db.tasks.find((t) => t.status === 'Pending')!;
-  await message(app, 'task', pending.id as number);
-  await expect(app.page.getByTestId('task-details').getByRole('button', { name: 'Completed' })).toBeVisible();
+/** Opens the first seeded record in `status` from a push message and waits for its `button`. */
+async function openRecord(app: App, table: 'tasks' | 'viewings', status: string, type: string, pageId: string, button: string): Promise<void> {
+  const row = app.server.db[table].find((r) => r.status === status)!;
+  await message(app, type, row.id as number);
+  await expect(app.page.getByTestId(pageId).getByRole('button', { name: button })).toBeVisible();
 }
 
-async function openViewings(app: App): Promise<void> {
-  await fromDrawer(app, 'Viewings');
-  await expect(app.page.getByTestId('viewings-page').getByTestId('viewing-card').first()).toBeVisible();
-}
-
-async function openViewing(app: App): Promise<void> {
-  const scheduled = app.server.db.viewings.find((v) => v.status === 'Scheduled')!;
-  await message(app, 'lead_view', scheduled.id as number);
-  await expect(app.page.getByTestId('viewing-details').getByRole('button', { name: 'Cancel' })).toBeVisible();
-}
+const openTasks = (app: App) => openList(app, 'Tasks', 'tasks-page', 'task-card');
+const openTask = (app: App) => openRecord(app, 'tasks', 'Pending', 'task', 'task-details', 'Completed');
+const openViewings = (app: App) => openList(app, 'Viewings', 'viewings-page', 'viewing-card');
+const openViewing = (app: App) => openRecord(app, 'viewings', 'Scheduled', 'lead_view', 'viewing-details', 'Cancel');
 
 async function openAddViewing(app: App): Promise<void> {
   await openViewings(app);

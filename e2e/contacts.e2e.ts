@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, Server, type App } from './harness';
+import { test, expect, Server, type App, hooks } from './harness';
 
 const INDIVIDUAL = '[{"column":"contact_type","value":"individual"}]';
 const COMPANY = '[{"column":"contact_type","value":"company"}]';
@@ -40,7 +40,7 @@ async function scrollToEnd(page: Page, tab: 'Individual' | 'Company'): Promise<v
 }
 
 async function opened(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __marlowen: { launcher: { opened: string[] } } }).__marlowen.launcher.opened);
+  return hooks(page, (h) => h.launcher.opened);
 }
 
 /** Opens a labelled drop-down and picks one of its choices. */

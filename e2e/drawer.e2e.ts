@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './harness';
+import { test, expect, hooks } from './harness';
 
 const DENIED = 'Enable location from settings, in order to access nearby listing';
 
@@ -12,10 +12,10 @@ const drawer = (page: Page) => page.locator('ion-menu.show-menu');
 
 /** Sets the browser geolocation stand-in: the permission state, what a request answers, the position. */
 async function setLocation(page: Page, permission: string, requestAnswer: string, position: unknown = { latitude: 25.08, longitude: 55.14 }) {
-  await page.evaluate(
-    ([p, a, pos]) => {
-      const g = (window as unknown as { __marlowen: { geolocation: Record<string, unknown> } }).__marlowen.geolocation;
-      Object.assign(g, { permission: p, requestAnswer: a, position: pos });
+  await hooks(
+    page,
+    (h, [p, a, pos]) => {
+      Object.assign(h.geolocation, { permission: p, requestAnswer: a, position: pos });
     },
     [permission, requestAnswer, position] as const,
   );
@@ -64,7 +64,7 @@ test.describe('drawer', () => {
         await expect(page.getByTestId('nearby-listing-page')).toHaveCount(toast ? 0 : 1);
         if (!toast) await expect(page.locator('ion-toast')).toHaveCount(0);
         await expect(drawer(page)).toHaveCount(toast ? 1 : 0);
-        const asked = await page.evaluate(() => (window as unknown as { __marlowen: { geolocation: { requests: number } } }).__marlowen.geolocation.requests);
+        const asked = await hooks(page, (h) => h.geolocation.requests);
         expect(asked).toBe(permission === 'prompt' ? 1 : 0);
       });
     }
@@ -95,10 +95,7 @@ test.describe('drawer', () => {
     await expect(page.getByTestId('main-screen')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('dev-secure-store:user'))).toBeNull();
     const messaging = () =>
-      page.evaluate(() => {
-        const m = (window as unknown as { __marlowen: { messaging: { deletions: number; listenerCounts(): Record<string, number> } } }).__marlowen.messaging;
-        return { deletions: m.deletions, ...m.listenerCounts() };
-      });
+      hooks(page, (h) => ({ deletions: h.messaging.deletions, ...h.messaging.listenerCounts() }));
     expect(await messaging()).toEqual({ deletions: 1, foreground: 0, opened: 0, refresh: 0 });
 
     // Same run, the other user: the agency-wide lists stay, the user's own come anew.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './harness';
+import { test, expect, openMessage } from './harness';
 
 // The two fonts the app ships come with the pages that use them: none is
 // fetched before the login, and each page draws its text in its own font.
@@ -31,7 +31,7 @@ test.describe('fonts', () => {
       file: /montserrat-latin-600-normal.*\.woff2$/,
       text: '.lead-info-sub-status',
       open: async (page: Page) => {
-        await page.evaluate(() => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id: 1001 } }));
+        await openMessage(page, 'lead', 1001);
         await expect(page.getByTestId('lead-details').locator('.lead-info-sub-status')).toBeVisible();
       },
     },

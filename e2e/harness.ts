@@ -5,6 +5,9 @@ import { startStandIn, type Db, type Fault, type Recorded, type StandIn } from '
 import { features } from '../server/features';
 import { LOGINS } from '../server/seed/users';
 import { tokenFor } from '../server/routes/auth';
+import type { InMemoryMessaging } from '../src/platform/messaging';
+import type { BrowserGeolocation } from '../src/platform/geolocation';
+import type { BrowserLocalNotifications } from '../src/platform/local_notifications';
 
 // Each developer may build to a folder of their own (E2E_DIST) so parallel builds do not collide.
 const DIST = join(process.cwd(), process.env.E2E_DIST ?? 'dist-e2e');
@@ -140,4 +143,42 @@ export async function choose(page: Page, label: string, option: string): Promise
   const list = page.getByRole('listbox', { name: new RegExp(`^${escape(label.trim())}`) });
   await list.getByRole('option', { name: option, exact: true }).click();
   await expect(list).toBeHidden();
+}
+
+/** The browser stand-ins the app exposes as `window.__marlowen.<name>`, and the hand-off launcher the harness adds. */
+export interface Hooks {
+  messaging: InMemoryMessaging;
+  localNotifications: BrowserLocalNotifications;
+  geolocation: BrowserGeolocation;
+  launcher: { opened: string[]; refuse: boolean };
+  clientPicker: { pick(name: string, id: string | number): boolean };
+  appExits: { count: number };
+}
+
+/**
+ * Runs `fn` in the page against the stand-ins. `fn` is sent as source, so it
+ * may use only `h` and `arg` (which must survive a structured copy).
+ */
+export function hooks<T, A = undefined>(page: Page, fn: (h: Hooks, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
+  return page.evaluate(
+    ([src, a]) => {
+      const h = (window as unknown as { __marlowen: Hooks }).__marlowen;
+      return new Function('h', 'a', `return (${src})(h, a)`)(h, a) as T | Promise<T>;
+    },
+    [fn.toString(), arg] as const,
+  );
+}
+
+/** The user taps a push message about a record (`id` as the message carries it, of any type). */
+export async function openMessage(page: Page, type: string, id: unknown): Promise<void> {
+  await hooks(page, (h, data) => h.messaging.open({ data } as never), { type, id });
+}
+
+/** Opens the lead form from the main screen's quick-add button and waits for its agents. */
+export async function openLeadFormFromQuickAdd(app: App): Promise<void> {
+  const { page } = app;
+  await page.getByLabel('Quick add').click();
+  await page.getByText('Add Lead', { exact: true }).click();
+  await expect(page.getByText('Add lead', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Agent \* : / })).toBeVisible();
 }

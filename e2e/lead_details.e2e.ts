@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { Row } from '../server/core';
-import { test, expect, Server, type App } from './harness';
-
-type Hooks = {
-  messaging: { open(m: unknown): void };
-  launcher: { opened: string[]; refuse: boolean };
-};
-
-function hooks<T>(page: Page, fn: (h: Hooks, arg: unknown) => T, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([src, a]) => {
-      const h = (window as unknown as { __marlowen: Hooks }).__marlowen;
-      return new Function('h', 'a', `return (${src})(h, a)`)(h, a) as T;
-    },
-    [fn.toString(), arg] as const,
-  );
-}
+import { test, expect, Server, type App, hooks, openMessage } from './harness';
 
 const opened = (page: Page) => hooks(page, (h) => [...h.launcher.opened]);
 
 /** The user taps a push message about the lead; its details open. */
 async function openFromMessage(app: App, id: unknown): Promise<void> {
-  await hooks(app.page, (h, a) => h.messaging.open({ data: { type: 'lead', id: a } }), id);
+  await openMessage(app.page, 'lead', id);
   await expect(app.page.getByTestId('lead-details')).toBeVisible();
 }
 
@@ -278,8 +263,8 @@ test.describe('lead details', () => {
     await app.back();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await server.clearRequests();
-    await hooks(page, (h) => h.messaging.open({ data: { type: 'lead', id: '12;drop' } }));
-    await hooks(page, (h) => h.messaging.open({ data: { type: 'lead', id: null } }));
+    await openMessage(page, 'lead', '12;drop');
+    await openMessage(page, 'lead', null);
     await expect(page.getByTestId('lead-details')).toHaveCount(0);
     expect(await server.requests({ path: /^\/api\/leads\/[^s]/ })).toHaveLength(0);
   });

@@ -1,23 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, choose, escape, Server, type App } from './harness';
+import { test, expect, choose, escape, Server, type App, openMessage, hooks, openLeadFormFromQuickAdd } from './harness';
 
 async function dropDownText(page: Page, label: string) {
   return page.getByRole('button', { name: new RegExp(`^${escape(label.trim())} `) });
 }
 
-async function openAddFromQuickAdd(app: App): Promise<void> {
-  const { page } = app;
-  await page.getByLabel('Quick add').click();
-  await page.getByText('Add Lead', { exact: true }).click();
-  await expect(page.getByText('Add lead', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Agent \* : / })).toBeVisible();
-}
 
 /** The contacts screen is not built yet: its picker is driven through the test hook. */
 async function pickClient(page: Page, name: string, id: number): Promise<void> {
   await page.locator('.lead-form-client').click();
   await expect
-    .poll(() => page.evaluate(([n, i]) => (window as unknown as { __marlowen: { clientPicker: { pick(n: string, i: number): boolean } } }).__marlowen.clientPicker.pick(n as string, i as number), [name, id]))
+    .poll(() => hooks(page, (h, [n, i]) => h.clientPicker.pick(n, i), [name, id] as const))
     .toBe(true);
   await expect(page.getByPlaceholder('Select a client')).toHaveValue(name);
 }
@@ -64,7 +57,7 @@ test.describe('adding a lead', () => {
   test('from the quick-add button with two requirements: one POST, only the form closes, and the lead is in the list', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('manager');
-    await openAddFromQuickAdd(app);
+    await openLeadFormFromQuickAdd(app);
     await fillValidLead(page);
     await addRequirement(page, { type: 'Residential', category: 'Villa', city: 'Dubai', location: 'Dubai Marina', subLocation: 'Marina Gate', tower: 'Marina Gate 1', bedsMin: '3', priceMax: '2500000' });
     await addRequirement(page, { type: 'Commercial', category: 'Office', city: 'Abu Dhabi' });
@@ -125,7 +118,7 @@ test.describe('adding a lead', () => {
   test('a failed save keeps every field and the requirements, and the next try sends the same lead', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('manager');
-    await openAddFromQuickAdd(app);
+    await openLeadFormFromQuickAdd(app);
     await fillValidLead(page);
     await addRequirement(page, { type: 'Residential', category: 'Villa', city: 'Dubai' });
     await server.fail({ method: 'POST', path: '/api/leads', status: 500, body: { error: { message: 'Server Error' } } });
@@ -158,7 +151,7 @@ test.describe('adding a lead', () => {
   test('the checks run in their order, one toast each, and nothing is sent', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('manager');
-    await openAddFromQuickAdd(app);
+    await openLeadFormFromQuickAdd(app);
     const steps: Array<[string, () => Promise<void>]> = [
       ['Select a client before proceeding', () => pickClient(page, 'Khalid Al Suwaidi', 509)],
       ['Select an agent before proceeding', () => choose(page, 'Agent * :', 'Omar Farouk')],
@@ -178,7 +171,7 @@ test.describe('adding a lead', () => {
   test('an agent is offered only his own name and it maps to his own id', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('agent');
-    await openAddFromQuickAdd(app);
+    await openLeadFormFromQuickAdd(app);
     await page.getByRole('button', { name: /^Agent \* : / }).click();
     await expect(page.getByRole('listbox', { name: /^Agent/ }).getByRole('option')).toHaveText(['Select', 'Sara Haddad']);
     await page.getByRole('listbox', { name: /^Agent/ }).getByRole('option', { name: 'Sara Haddad' }).click();
@@ -198,7 +191,7 @@ test.describe('property requirements', () => {
   test('a requirement needs type, category and city; bad numbers are refused; the sheet shows what was entered', async ({ app }) => {
     const { page } = app;
     await app.openLoggedIn('manager');
-    await openAddFromQuickAdd(app);
+    await openLeadFormFromQuickAdd(app);
     await page.getByText('Add property requirement').click();
     await choose(page, 'City * :', 'Dubai');
     await page.getByText('Add Requirement', { exact: true }).click();
@@ -223,7 +216,7 @@ test.describe('property requirements', () => {
   test('choosing the city again clears the place chosen under it, so no place shows that the requirement lacks', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('manager');
-    await openAddFromQuickAdd(app);
+    await openLeadFormFromQuickAdd(app);
     await fillValidLead(page);
     await page.getByText('Add property requirement').click();
     await choose(page, 'Property Type * :', 'Residential');
@@ -249,7 +242,7 @@ test.describe('property requirements', () => {
   test('a failed city, category or location list shows its error view, and Try again loads it', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('manager');
-    await openAddFromQuickAdd(app);
+    await openLeadFormFromQuickAdd(app);
     await server.fail({ method: 'GET', path: '/api/cities', status: 500 });
     await page.getByText('Add property requirement').click();
     await page.getByText('Try again', { exact: true }).click();
@@ -281,7 +274,7 @@ test.describe('property requirements', () => {
   test('three requirements, the second deleted, leave rows 1 and 2; a new add form after going back starts empty', async ({ app }) => {
     const { page } = app;
     await app.openLoggedIn('manager');
-    await openAddFromQuickAdd(app);
+    await openLeadFormFromQuickAdd(app);
     for (const city of ['Dubai', 'Sharjah', 'Ajman']) await addRequirement(page, { type: 'Residential', category: 'Villa', city });
     await page.getByRole('button', { name: 'Delete Property Requirement 2' }).click();
     await expect(page.locator('.requirement-row')).toHaveText(['Property Requirement 1', 'Property Requirement 2']);
@@ -292,7 +285,7 @@ test.describe('property requirements', () => {
 
     await app.back();
     await expect(page.getByTestId('main-screen')).toBeVisible();
-    await openAddFromQuickAdd(app);
+    await openLeadFormFromQuickAdd(app);
     await expect(page.locator('.requirement-row')).toHaveCount(0);
     await expect(page.getByText('Property Requirement', { exact: true })).toHaveCount(0);
   });
@@ -346,6 +339,15 @@ type FilterCase = {
   cards: (page: Page) => Promise<void>;
 };
 
+/** The filtered list shows at least one card, and every card shows `text`. */
+async function everyCardShows(p: Page, text: string): Promise<void> {
+  const cards = allLeads(p).locator('.lead-card');
+  await expect(cards.first()).toContainText(text);
+  for (const t of await cards.allInnerTexts()) expect(t).toContain(text);
+}
+
+const someCard = async (p: Page) => expect(allLeads(p).locator('.lead-card').first()).toBeVisible();
+
 const filterCases: FilterCase[] = [
   {
     name: 'reference',
@@ -362,39 +364,31 @@ const filterCases: FilterCase[] = [
     name: 'agent',
     set: (p) => choose(p, 'Agent :', 'Lina Mansour'),
     condition: (w) => expect(w).toContainEqual({ column: 'agent_id', operator: '=', value: 3 }),
-    cards: async (p) => {
-      const cards = allLeads(p).locator('.lead-card');
-      await expect(cards.first()).toContainText('Lina Mansour');
-      for (const t of await cards.allInnerTexts()) expect(t).toContain('Lina Mansour');
-    },
+    cards: (p) => everyCardShows(p, 'Lina Mansour'),
   },
   {
     name: 'source',
     set: (p) => choose(p, 'Source :', 'Website'),
     condition: (w) => expect(w).toContainEqual({ column: 'source_id', operator: '=', value: 7 }),
-    cards: async (p) => expect(allLeads(p).locator('.lead-card').first()).toBeVisible(),
+    cards: someCard,
   },
   {
     name: 'status',
     set: (p) => choose(p, 'Status :', 'Meeting/Viewing Done'),
     condition: (w) => expect(w).toContainEqual({ column: 'sub_status', operator: '=', value: 'Meeting/Viewing Done' }),
-    cards: async (p) => {
-      const cards = allLeads(p).locator('.lead-card');
-      await expect(cards.first()).toContainText('Meeting/Viewing Done');
-      for (const t of await cards.allInnerTexts()) expect(t).toContain('Meeting/Viewing Done');
-    },
+    cards: (p) => everyCardShows(p, 'Meeting/Viewing Done'),
   },
   {
     name: 'campaign',
     set: (p) => choose(p, 'Campaign :', 'Marina Gate Launch'),
     condition: (w) => expect(w).toContainEqual({ column: 'campaign_id', operator: '=', value: 1 }),
-    cards: async (p) => expect(allLeads(p).locator('.lead-card').first()).toBeVisible(),
+    cards: someCard,
   },
   {
     name: 'enquiry up to a picked day (no lower bound, the whole day included)',
     set: (p) => pickDay(p, 1, -1),
     condition: (w) => expect(w).toContainEqual({ column: 'enquiry_date', operator: 'between', value: ['1947-01-01', `${dubaiDay(-1)} 23:59:59.999`] }),
-    cards: async (p) => expect(allLeads(p).locator('.lead-card').first()).toBeVisible(),
+    cards: someCard,
   },
   {
     name: 'enquiry from a picked day up to now',
@@ -614,7 +608,7 @@ test.describe('editing a lead', () => {
     await expect(page.getByPlaceholder('Select a client')).toHaveValue('Ahmed Al Mansoori');
     await expect(page.locator('.requirement-row')).toHaveCount(2);
 
-    await page.evaluate(() => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id: 1003 } }));
+    await openMessage(page, 'lead', 1003);
     await server.waitFor({ method: 'GET', path: '/api/leads/1003' });
     await expect(page.getByTestId('lead-details').last()).toContainText('MW-L-01003');
     await app.back();

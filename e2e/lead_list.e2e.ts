@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Recorded } from '../server/core';
 import { pullToRefresh } from './gestures';
-import { test, expect, Server, type App, type Who } from './harness';
+import { test, expect, Server, type App, type Who, hooks } from './harness';
 
 const ALL = '{"column":"status","operator":"in","value":["Active", "Closed", "Won"]}';
 const ACTIVE = '{"column":"status","operator":"in","value":["Active"]}';
@@ -320,14 +320,14 @@ test.describe('lead card', () => {
       if (dialog) await expect(page.getByRole('dialog', { name: 'Update Lead' })).toBeVisible();
       else await expect(page.getByRole('dialog', { name: 'Update Lead' })).toHaveCount(0);
     }
-    const opened = await page.evaluate(() => (window as unknown as { __marlowen: { launcher: { opened: string[] } } }).__marlowen.launcher.opened);
+    const opened = await hooks(page, (h) => h.launcher.opened);
     expect(opened).toHaveLength(3);
     expect(await server.requests({ method: 'GET', path: /^\/api\/leads\/\d+$/ })).toHaveLength(0);
 
     // A call the dialler refused is not followed by the dialog.
     await page.getByRole('dialog', { name: 'Update Lead' }).getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog', { name: 'Update Lead' })).toHaveCount(0);
-    await page.evaluate(() => ((window as unknown as { __marlowen: { launcher: { refuse: boolean } } }).__marlowen.launcher.refuse = true));
+    await hooks(page, (h) => void (h.launcher.refuse = true));
     await cards(all).first().getByRole('button', { name: 'Call' }).click();
     await expect(page.getByRole('dialog', { name: 'Update Lead' })).toHaveCount(0);
   });
@@ -360,7 +360,7 @@ test.describe('lead card', () => {
     await card.getByRole('button', { name: 'WhatsApp' }).click();
     await card.getByRole('button', { name: 'Call' }).click();
     await card.getByRole('button', { name: 'Email' }).click();
-    const opened = await page.evaluate(() => (window as unknown as { __marlowen: { launcher: { opened: string[] } } }).__marlowen.launcher.opened);
+    const opened = await hooks(page, (h) => h.launcher.opened);
     const digits = mobile.replace(/^\+/, '');
     expect(opened).toEqual([`whatsapp://send?phone=%2B${digits}&text=Hi`, `tel:%2B${digits}`, 'mailto:sara.haddad@marlowen.example']);
     expect(await server.requests({ method: 'GET', path: /^\/api\/leads\/\d+$/ })).toHaveLength(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Recorded, Row } from '../server/core';
-import { test, expect, Server, type App } from './harness';
+import { test, expect, Server, type App, openMessage } from './harness';
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -138,7 +138,7 @@ const puts = (server: Server) => server.requests({ method: 'PUT', path: /^\/api\
 async function openUpdate(app: App, id: number): Promise<void> {
   const { page } = app;
   await app.openLoggedIn('manager');
-  await page.evaluate((i) => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'listing', id: i } }), id);
+  await openMessage(page, 'listing', id);
   await page.getByRole('button', { name: 'Update', exact: true }).click();
   await expect(page.getByTestId('listing-update-page').getByPlaceholder('title')).toBeVisible();
 }
@@ -229,7 +229,7 @@ test.describe('listing update', () => {
   test('a failed category load shows its error; "Try again" loads the categories of the listing\'s type', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('manager');
-    await page.evaluate(() => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'listing', id: 802 } }));
+    await openMessage(page, 'listing', 802);
     await server.fail({ method: 'GET', path: '/api/categories', status: 500, body: { error: { message: 'Categories are down' } } });
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(form(page).getByText('Categories are down')).toBeVisible();

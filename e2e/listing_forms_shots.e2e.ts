@@ -1,4 +1,4 @@
-import { test, expect } from './harness';
+import { test, expect, openMessage } from './harness';
 import { DEFAULT_POSITION } from '../server/seed/listing_positions';
 
 // Screenshots of the listing filter, the update form and the nearby map, written only when SHOTS names a folder.
@@ -21,7 +21,7 @@ test('listing filter, update form and nearby map', async ({ app, context }) => {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${dir}/filter_lower.png` });
 
-  await page.evaluate(() => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'listing', id: 800 } }));
+  await openMessage(page, 'listing', 800);
   await page.getByRole('button', { name: 'Update', exact: true }).click();
   const form = page.getByTestId('listing-update-page');
   await expect(form.getByText('Property details')).toBeVisible();

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { Row } from '../server/core';
-import { test, expect, Server, type App } from './harness';
+import { test, expect, Server, type App, openMessage } from './harness';
 import { swipe } from './gestures';
 
-type Hooks = { messaging: { open(m: unknown): void } };
-
 async function openFromMessage(app: App, id: unknown): Promise<void> {
-  await app.page.evaluate((a) => (window as unknown as { __marlowen: Hooks }).__marlowen.messaging.open({ data: { type: 'listing', id: a } }), id);
+  await openMessage(app.page, 'listing', id);
 }
 
 async function openListings(page: Page): Promise<void> {

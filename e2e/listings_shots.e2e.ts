@@ -1,4 +1,4 @@
-import { test, expect } from './harness';
+import { test, expect, openMessage } from './harness';
 
 // Screenshots of the listing screens, written only when SHOTS names a folder.
 test.skip(!process.env.SHOTS, 'screenshots only on demand');
@@ -15,7 +15,7 @@ test('listing screens', async ({ app }) => {
   await page.waitForTimeout(1500);
   await page.screenshot({ path: `${dir}/list.png` });
   await card.screenshot({ path: `${dir}/card.png` });
-  await page.evaluate(() => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'listing', id: 802 } }));
+  await openMessage(page, 'listing', 802);
   const body = page.getByTestId('listing-details-body');
   await expect(body).toBeVisible();
   await page.waitForTimeout(1500);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './harness';
+import { test, expect, hooks } from './harness';
 
-const exits = (page: Page) => page.evaluate(() => (window as unknown as { __marlowen: { appExits: { count: number } } }).__marlowen.appExits.count);
+const exits = (page: Page) => hooks(page, (h) => h.appExits.count);
 const openDrawer = (page: Page) => page.getByRole('button', { name: 'Menu' }).first().click();
 const drawerEntry = (page: Page, name: string) => page.locator('ion-menu.show-menu').getByRole('button', { name, exact: true });
 const openDrawerShown = (page: Page) => page.locator('ion-menu.show-menu .settings-drawer');
@@ -51,7 +51,7 @@ test.describe('the drawer beneath the pages it opens', () => {
     test(`"${entry}" ${staysOpen ? 'leaves it open: back closes the page, then the drawer' : 'closes it: back closes the page alone'}`, async ({ app }) => {
       const { page } = app;
       await app.login('agent');
-      await page.evaluate(() => Object.assign((window as unknown as { __marlowen: { geolocation: Record<string, unknown> } }).__marlowen.geolocation, { permission: 'granted', position: { latitude: 25.08, longitude: 55.14 } }));
+      await hooks(page, (h) => void Object.assign(h.geolocation, { permission: 'granted', position: { latitude: 25.08, longitude: 55.14 } }));
       await openDrawer(page);
       await drawerEntry(page, entry).click();
       await expect(shown(page).first()).toBeVisible();

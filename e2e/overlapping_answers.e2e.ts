@@ -1,7 +1,7 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import type { Recorded, Row } from '../server/core';
 import { pullToRefresh } from './gestures';
-import { test, expect, choose, Server, type App } from './harness';
+import { test, expect, choose, Server, type App, openMessage } from './harness';
 
 // Answers that come back out of order: the server holds one answer back while
 // the user goes on, then lets it through; only what the user asked for last shows.
@@ -164,7 +164,7 @@ test.describe('lead details: answers out of order', () => {
     await app.openLoggedIn('manager');
     const details = page.getByTestId('lead-details');
     const open = (id: unknown) =>
-      page.evaluate((i) => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id: i } }), id);
+      openMessage(page, 'lead', id);
 
     await holdNext(server, 'GET', `/api/leads/${a.id}`);
     const late = answerTo(page, 'GET', `/api/leads/${a.id}`);

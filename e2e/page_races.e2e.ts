@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, escape, type App } from './harness';
+import { test, expect, escape, type App, openMessage, hooks, openLeadFormFromQuickAdd } from './harness';
 
 // Backs pressed while pages slide in or wait for their code: each must land on
 // the page it was meant for, however the timings fall.
@@ -8,7 +8,7 @@ import { test, expect, escape, type App } from './harness';
 const stackDepth = (page: Page) => page.locator('ion-nav > .ion-page').count();
 
 const openLeadFromMessage = (page: Page, id: number) =>
-  page.evaluate((i) => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id: i } }), id);
+  openMessage(page, 'lead', id);
 
 /** Holds back a page's code until the returned release is called. */
 async function holdPageCode(page: Page, chunk: string): Promise<() => void> {
@@ -21,13 +21,6 @@ async function holdPageCode(page: Page, chunk: string): Promise<() => void> {
   return release;
 }
 
-async function openLeadForm(app: App): Promise<void> {
-  const { page } = app;
-  await page.getByLabel('Quick add').click();
-  await page.getByText('Add Lead', { exact: true }).click();
-  await expect(page.getByText('Add lead', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Agent \* : / })).toBeVisible();
-}
 
 /** Picks a choice and lets its drop-down slide out on its own. */
 async function pick(page: Page, label: string, option: string, waitForClose = true): Promise<void> {
@@ -55,7 +48,7 @@ test.describe('backs pressed while pages open', () => {
     const { page } = app;
     const release = await holdPageCode(page, 'single_lead_details_tabbar_page');
     await app.openLoggedIn('manager');
-    await openLeadForm(app);
+    await openLeadFormFromQuickAdd(app);
     await pick(page, 'Medium * :', 'Walk In');
 
     await openLeadFromMessage(page, 1003);
@@ -84,7 +77,7 @@ test.describe('backs pressed while pages open', () => {
     await expect(page.getByText('Add lead', { exact: true })).toBeVisible();
     await page.locator('.lead-form-client').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __marlowen: { clientPicker: { pick(n: string, i: number): boolean } } }).__marlowen.clientPicker.pick('Khalid Al Suwaidi', 509)))
+      .poll(() => hooks(page, (h) => h.clientPicker.pick('Khalid Al Suwaidi', 509)))
       .toBe(true);
     await pick(page, 'Agent * :', 'Lina Mansour');
     await pick(page, 'Medium * :', 'Walk In');
@@ -117,7 +110,7 @@ for (const throttle of [1, 4]) {
       test.setTimeout(150_000);
       const { page } = app;
       await app.openLoggedIn('manager');
-      await openLeadForm(app);
+      await openLeadFormFromQuickAdd(app);
       await pick(page, 'Medium * :', 'Walk In');
       if (throttle > 1) {
         const cdp = await page.context().newCDPSession(page);

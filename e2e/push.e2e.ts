@@ -1,35 +1,4 @@
-import type { Page } from '@playwright/test';
-import { test, expect } from './harness';
-
-interface Notice {
-  id: number;
-  title: string | null;
-  body: string | null;
-  payload: string;
-  channel: { id: string; name: string; description: string; importance: number };
-  smallIcon: string;
-}
-
-type Hooks = {
-  messaging: {
-    deliver(m: unknown): void;
-    open(m: unknown): void;
-    refreshToken(t: string): void;
-    listenerCounts(): Record<string, number>;
-  };
-  localNotifications: { shown: Notice[]; visible(): Notice[]; channels: unknown[]; tap(id?: number): boolean };
-};
-
-/** Runs a function against the browser stand-ins of messaging and local notifications. */
-function hooks<T>(page: Page, fn: (h: Hooks, arg: unknown) => T, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([src, a]) => {
-      const h = (window as unknown as { __marlowen: Hooks }).__marlowen;
-      return new Function('h', 'a', `return (${src})(h, a)`)(h, a) as T;
-    },
-    [fn.toString(), arg] as const,
-  );
-}
+import { test, expect, hooks } from './harness';
 
 test.describe('push messages', () => {
   test('a foreground message with a notification part shows one local notification on the app channel', async ({ app }) => {
@@ -130,7 +99,7 @@ test.describe('push messages', () => {
       { type: 'lead' },
     ];
     await hooks(page, (h, list) => {
-      for (const data of list as object[]) {
+      for (const data of list as never[]) {
         h.messaging.open({ data });
         h.messaging.deliver({ data, notification: { title: 't', body: 'b' } });
       }

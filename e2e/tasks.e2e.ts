@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Row } from '../server/core';
-import { test, expect, choose, escape, Server, type App } from './harness';
+import { test, expect, choose, escape, Server, type App, openMessage } from './harness';
 
 const toast = (page: Page) => page.locator('ion-toast');
 const cards = (page: Page) => page.getByTestId('tasks-page').getByTestId('task-card');
@@ -32,9 +32,7 @@ async function newTaskFromList(app: App, title: string, assignee: string): Promi
 
 /** The user taps a push message about a record. */
 async function openFromMessage(app: App, type: string, id: unknown): Promise<void> {
-  await app.page.evaluate(([t, i]) => {
-    (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: t, id: i } });
-  }, [type, id] as const);
+  await openMessage(app.page, type, id);
 }
 
 /** Opens a task through a push message, as every opener does: load, then the page. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Row } from '../server/core';
-import { test, expect } from './harness';
+import { test, expect, openMessage } from './harness';
 
 /** Opens a drawer entry; `drawerOpen`: the drawer is open already (beneath a page just closed). */
 async function openArea(page: Page, area: string, drawerOpen = false): Promise<void> {
@@ -64,7 +64,7 @@ test.describe('text that fits', () => {
     client.email = 'fatima.alzahra.rahman@mail.example';
     client.full_name = 'Fatima Alzahra Abdulrahman';
     await app.openLoggedIn('manager');
-    await page.evaluate((id) => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: 'lead', id } }), lead.id);
+    await openMessage(page, 'lead', lead.id);
     const info = page.getByTestId('lead-details').locator('.lead-info');
     await expect(info.getByText('Lead Assigned to :')).toBeVisible();
     const email = info.locator('.row-text', { hasText: 'Email :' }).locator('.row-text-value');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Row } from '../server/core';
-import { choose, escape, test, expect, Server, type App } from './harness';
+import { choose, escape, test, expect, Server, type App, openMessage } from './harness';
 
 const toast = (page: Page) => page.locator('ion-toast');
 const listPage = (page: Page) => page.getByTestId('viewings-page');
@@ -32,12 +32,7 @@ async function openViewingsList(page: Page): Promise<void> {
 }
 
 async function message(app: App, type: string, id: unknown): Promise<void> {
-  await app.page.evaluate(
-    ([t, i]) => {
-      (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: t, id: i } });
-    },
-    [type, id] as const,
-  );
+  await openMessage(app.page, type, id);
 }
 
 /** Opens a viewing as a tapped "lead_view" message does: its load, then the page. */

@@ -3,12 +3,8 @@
 /** The named faults; each is one row of FAULTS below. */
 export type FaultKind = 'serverError' | 'notJson' | 'wrongType' | 'badDate' | 'dropped' | 'slow' | 'unauthorized';
 
-export interface Fault {
-  method?: string;
-  /** Exact path, or a prefix when it ends with "*". */
-  path: string;
-  /** A named fault; the fields below, when given, override its row. */
-  kind?: FaultKind;
+/** What one fault does to an answer. */
+export interface FaultRecipe {
   status?: number;
   body?: unknown;
   /** Send this text as is (a non-JSON body). */
@@ -20,23 +16,23 @@ export interface Fault {
   pauseMidwayMs?: number;
   /** A picture: send it without its Content-Length. */
   noLength?: boolean;
+  /** Changes the real answer's body instead of replacing it. */
+  spoil?: (body: unknown) => unknown;
+}
+
+/** The members of a recipe a test may set itself, over its named row. */
+const OWN_MEMBERS = ['status', 'body', 'raw', 'delayMs', 'drop', 'pauseMidwayMs', 'noLength'] as const;
+
+export interface Fault extends Pick<FaultRecipe, (typeof OWN_MEMBERS)[number]> {
+  method?: string;
+  /** Exact path, or a prefix when it ends with "*". */
+  path: string;
+  /** A named fault; the recipe's members, when given, override its row. */
+  kind?: FaultKind;
   /** How many matching requests fail (default 1). */
   times?: number;
   /** Fail every matching request for this long from when the fault is set (`times` is then ignored). */
   forMs?: number;
-}
-
-/** What one fault does to an answer. */
-export interface FaultRecipe {
-  status?: number;
-  body?: unknown;
-  raw?: string;
-  delayMs?: number;
-  drop?: boolean;
-  pauseMidwayMs?: number;
-  noLength?: boolean;
-  /** Changes the real answer's body instead of replacing it. */
-  spoil?: (body: unknown) => unknown;
 }
 
 export const SLOW_MS = 4000;
@@ -56,13 +52,7 @@ export const FAULTS: Record<FaultKind, FaultRecipe> = {
 export function recipeOf(f: Fault): FaultRecipe {
   const row = f.kind ? FAULTS[f.kind] : {};
   const own: FaultRecipe = {};
-  if (f.status !== undefined) own.status = f.status;
-  if (f.body !== undefined) own.body = f.body;
-  if (f.raw !== undefined) own.raw = f.raw;
-  if (f.delayMs !== undefined) own.delayMs = f.delayMs;
-  if (f.drop !== undefined) own.drop = f.drop;
-  if (f.pauseMidwayMs !== undefined) own.pauseMidwayMs = f.pauseMidwayMs;
-  if (f.noLength !== undefined) own.noLength = f.noLength;
+  for (const key of OWN_MEMBERS) if (f[key] !== undefined) (own as Record<string, unknown>)[key] = f[key];
   return { ...row, ...own };
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type App } from '../harness';
-import { openDrawerEntry, type LoadRow, type Rows, type SaveRow } from './kit';
+import { openDrawerEntry, type LoadRow, type Rows, type SaveRow, screen } from './kit';
 
 // The Schedule and Dashboard tiles, the calendar and the notifications.
 
@@ -55,10 +55,7 @@ const FAILING = ['serverError', 'notJson', 'wrongType', 'badDate', 'dropped'] as
 
 const loads: LoadRow[] = [
   {
-    name: 'schedule day list',
-    who: 'agent',
-    method: 'GET',
-    path: '/api/tasks',
+    ...screen('schedule day list', 'agent', 'GET', '/api/tasks'),
     open: refreshSchedule,
     scope: dayList,
     loaded: (page) => expect(today(page)).toBeVisible(),
@@ -67,10 +64,7 @@ const loads: LoadRow[] = [
   },
   {
     // The retry keeps the chosen agent's week.
-    name: 'schedule day list, an agent chosen',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/tasks',
+    ...screen('schedule day list, an agent chosen', 'manager', 'GET', '/api/tasks'),
     open: async (app) => {
       await expect(today(app.page)).toBeVisible();
       await app.page.getByRole('button', { name: 'Agents' }).click();
@@ -84,10 +78,7 @@ const loads: LoadRow[] = [
     faults: ['serverError', 'dropped'],
   },
   {
-    name: 'schedule counters, listing counts',
-    who: 'agent',
-    method: 'GET',
-    path: '/api/statistic/listing/count-by-status',
+    ...screen('schedule counters, listing counts', 'agent', 'GET', '/api/statistic/listing/count-by-status'),
     open: refreshSchedule,
     scope: schedule,
     loaded: (page) => expect(counterTile(page, 'Listings')).toBeVisible(),
@@ -96,20 +87,14 @@ const loads: LoadRow[] = [
     faults: ['serverError', 'notJson', 'wrongType', 'dropped'],
   },
   {
-    name: 'schedule counters, viewing list',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/leads/views',
+    ...screen('schedule counters, viewing list', 'manager', 'GET', '/api/leads/views'),
     open: restart,
     scope: schedule,
     loaded: (page) => expect(counterTile(page, 'Viewings')).toBeVisible(),
     faults: [...FAILING],
   },
   {
-    name: 'dashboard listing tiles',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/statistic/listing/count-by-status',
+    ...screen('dashboard listing tiles', 'manager', 'GET', '/api/statistic/listing/count-by-status'),
     open: async (app) => {
       await refreshSchedule(app);
       await openDashboard(app);
@@ -120,10 +105,7 @@ const loads: LoadRow[] = [
     faults: ['serverError', 'dropped'],
   },
   {
-    name: 'dashboard lead chart',
-    who: 'agent',
-    method: 'GET',
-    path: '/api/reports/leads/by-status',
+    ...screen('dashboard lead chart', 'agent', 'GET', '/api/reports/leads/by-status'),
     open: async (app) => {
       await refreshSchedule(app);
       await openDashboard(app);
@@ -134,10 +116,7 @@ const loads: LoadRow[] = [
     refused: true,
   },
   {
-    name: 'dashboard portal tiles',
-    who: 'agent',
-    method: 'GET',
-    path: '/api/reports/users/by-listing-quota',
+    ...screen('dashboard portal tiles', 'agent', 'GET', '/api/reports/users/by-listing-quota'),
     open: async (app) => {
       await restart(app);
       await openDashboard(app);
@@ -147,10 +126,7 @@ const loads: LoadRow[] = [
     faults: [...FAILING],
   },
   {
-    name: 'dashboard recent tasks',
-    who: 'agent',
-    method: 'GET',
-    path: '/api/tasks',
+    ...screen('dashboard recent tasks', 'agent', 'GET', '/api/tasks'),
     // The start fails the Schedule's week too; one "Try again" under the fault makes the task list the last failed request.
     open: async (app) => {
       const asked = async () => (await app.server.requests({ path: '/api/tasks' })).filter((r) => r.query.some(([k, v]) => k === 'limit' && v === '10')).length;
@@ -167,10 +143,7 @@ const loads: LoadRow[] = [
     faults: ['serverError', 'wrongType', 'badDate', 'dropped'],
   },
   {
-    name: 'calendar',
-    who: 'agent',
-    method: 'GET',
-    path: '/api/profile/calendar',
+    ...screen('calendar', 'agent', 'GET', '/api/profile/calendar'),
     open: (app) => openDrawerEntry(app.page, 'Calendar'),
     scope: calendarPage,
     loaded: (page) => expect(page.getByTestId('month-view')).toBeVisible(),
@@ -180,10 +153,7 @@ const loads: LoadRow[] = [
     refused: true,
   },
   {
-    name: 'notifications list',
-    who: 'agent',
-    method: 'GET',
-    path: '/api/notifications',
+    ...screen('notifications list', 'agent', 'GET', '/api/notifications'),
     open: openNotifications,
     scope: notificationsPage,
     loaded: (page) => expect(notificationRow(page, FIRST_TASK.message)).toBeVisible(),
@@ -193,10 +163,7 @@ const loads: LoadRow[] = [
     refused: true,
   },
   {
-    name: 'notifications, a task opened',
-    who: 'agent',
-    method: 'GET',
-    path: `/api/tasks/${FIRST_TASK.id}`,
+    ...screen('notifications, a task opened', 'agent', 'GET', `/api/tasks/${FIRST_TASK.id}`),
     open: (app) => openNotification(app, FIRST_TASK.message),
     scope: taskDetails,
     loaded: (page) => expect(taskDetails(page).getByText('Follow up call').first()).toBeVisible(),
@@ -206,10 +173,7 @@ const loads: LoadRow[] = [
     gone: taskDetails,
   },
   {
-    name: 'notifications, a viewing opened',
-    who: 'agent',
-    method: 'GET',
-    path: `/api/leads/views/${FIRST_VIEWING.id}`,
+    ...screen('notifications, a viewing opened', 'agent', 'GET', `/api/leads/views/${FIRST_VIEWING.id}`),
     open: (app) => openNotification(app, FIRST_VIEWING.message),
     scope: viewingDetails,
     loaded: (page) => expect(viewingDetails(page).getByTestId('viewing-details')).toBeVisible(),

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FaultKind } from '../../server/core';
-import { expect, escape, type App, type Who } from '../harness';
+import { expect, escape, type App, type Who, openMessage } from '../harness';
 
 // What every row of the fault matrix is made of, and the steps rows share.
 
@@ -20,6 +20,11 @@ export interface Screen {
   path: string;
   /** From the main screen, opens the screen whose load or save is under test (the save not yet tapped). */
   open(app: App): Promise<void>;
+}
+
+/** A row's screen: who opens it and the request under test. */
+export function screen(name: string, who: Who, method: string, path: string): Pick<Screen, 'name' | 'who' | 'method' | 'path'> {
+  return { name, who, method, path };
 }
 
 export interface LoadRow extends Screen {
@@ -61,6 +66,12 @@ export interface SaveRow extends Screen {
   fresh?: string[];
 }
 
+/** A lookup a form or filter loads for the manager: loaded once its drop-down (`choices`, by label) shows. */
+export function lookupRow(row: Omit<LoadRow, 'who' | 'method' | 'loaded'> & { choices: string }): LoadRow {
+  const { choices, ...rest } = row;
+  return { who: 'manager', method: 'GET', loaded: (page) => expect(dropDown(page, choices)).toBeVisible(), ...rest };
+}
+
 /** One area's rows. */
 export interface Rows {
   loads: LoadRow[];
@@ -85,10 +96,7 @@ export async function openLeads(app: App): Promise<void> {
 
 /** The user taps a push message about a record. */
 export async function openFromMessage(app: App, type: string, id: number): Promise<void> {
-  await app.page.evaluate(
-    ([t, i]) => (window as unknown as { __marlowen: { messaging: { open(m: unknown): void } } }).__marlowen.messaging.open({ data: { type: t, id: i } }),
-    [type, id] as const,
-  );
+  await openMessage(app.page, type, id);
 }
 
 export async function openLead(app: App, id: number): Promise<void> {

@@ -1,25 +1,19 @@
 import type { Page } from '@playwright/test';
 import { choose, expect } from '../harness';
-import { allLeads, details, dropDown, leadsPage, openLead, openLeads, toast, type LoadRow, type Rows, type SaveRow } from './kit';
+import { allLeads, details, dropDown, leadsPage, openLead, openLeads, toast, type LoadRow, type Rows, type SaveRow, lookupRow, screen } from './kit';
 
 // The login, the main screen and the lead screens.
 
 const loads: LoadRow[] = [
   {
-    name: 'main screen profile',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/profile',
+    ...screen('main screen profile', 'manager', 'GET', '/api/profile'),
     open: async () => {},
     scope: (page) => page.getByTestId('main-screen'),
     loaded: (page) => expect(page.getByRole('tab', { name: 'Schedule' })).toBeVisible(),
     faults: ['serverError', 'notJson', 'wrongType', 'dropped'],
   },
   {
-    name: 'lead list',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/leads',
+    ...screen('lead list', 'manager', 'GET', '/api/leads'),
     open: openLeads,
     scope: allLeads,
     loaded: (page) => expect(allLeads(page).getByTestId('lead-card').first()).toBeVisible(),
@@ -28,10 +22,7 @@ const loads: LoadRow[] = [
     refused: true,
   },
   {
-    name: 'lead details',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/leads/1001',
+    ...screen('lead details', 'manager', 'GET', '/api/leads/1001'),
     open: (app) => openLead(app, 1001),
     scope: details,
     loaded: (page) => expect(details(page).getByText('Ahmed Al Mansoori').first()).toBeVisible(),
@@ -41,10 +32,7 @@ const loads: LoadRow[] = [
     refused: true,
   },
   {
-    name: 'lead tasks tab',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/leads/tasks/1001',
+    ...screen('lead tasks tab', 'manager', 'GET', '/api/leads/tasks/1001'),
     open: async (app) => {
       await openLead(app, 1001);
       await details(app.page).locator('ion-segment-button', { hasText: 'Tasks' }).click();
@@ -55,39 +43,33 @@ const loads: LoadRow[] = [
     slow: (page) => page.getByTestId('main-screen'),
     gone: details,
   },
-  {
+  lookupRow({
     name: 'lead filter sources',
-    who: 'manager',
-    method: 'GET',
     path: '/api/listing-sources',
     open: async (app) => {
       await openLeads(app);
       await leadsPage(app.page).getByRole('button', { name: 'Filter', exact: true }).click();
     },
     scope: (page) => page.locator('.ion-page', { hasText: 'Filter leads' }).last(),
-    loaded: (page) => expect(dropDown(page, 'Source :')).toBeVisible(),
+    choices: 'Source :',
     message: 'Oppss !! something went wrong !!',
     faults: ['serverError', 'notJson', 'dropped'],
     slow: (page) => leadsPage(page),
-  },
-  {
+  }),
+  lookupRow({
     name: 'lead form sources',
-    who: 'manager',
-    method: 'GET',
     path: '/api/listing-sources',
     open: async (app) => {
       await openLeads(app);
       await leadsPage(app.page).getByRole('button', { name: 'Add lead' }).click();
     },
     scope: (page) => page.locator('.ion-page', { hasText: 'Add lead' }).last(),
-    loaded: (page) => expect(dropDown(page, 'Source :')).toBeVisible(),
+    choices: 'Source :',
     message: 'Oppss !! something went wrong !!',
     faults: ['serverError', 'wrongType', 'dropped'],
-  },
-  {
+  }),
+  lookupRow({
     name: 'requirement cities',
-    who: 'manager',
-    method: 'GET',
     path: '/api/cities',
     open: async (app) => {
       await app.page.getByLabel('Quick add').click();
@@ -96,20 +78,17 @@ const loads: LoadRow[] = [
       await app.page.getByText('Add property requirement').click();
     },
     scope: (page) => page.locator('.ion-page', { hasText: 'Property Requirement' }).last(),
-    loaded: (page) => expect(dropDown(page, 'City * :')).toBeVisible(),
+    choices: 'City * :',
     message: 'Oppss !! something went wrong !!',
     faults: ['serverError', 'notJson', 'dropped'],
-  },
+  }),
 ];
 
 const leadForm = (page: Page) => page.locator('.lead-form-bar');
 
 const saves: SaveRow[] = [
   {
-    name: 'login',
-    who: 'manager',
-    method: 'POST',
-    path: '/auth/login',
+    ...screen('login', 'manager', 'POST', '/auth/login'),
     open: (app) => app.open(),
     fill: async (page) => {
       await page.getByPlaceholder('Username').fill('omar.manager');
@@ -125,10 +104,7 @@ const saves: SaveRow[] = [
     faults: ['serverError', 'notJson', 'wrongType', 'dropped'],
   },
   {
-    name: 'lead update',
-    who: 'manager',
-    method: 'PUT',
-    path: '/api/leads/1001',
+    ...screen('lead update', 'manager', 'PUT', '/api/leads/1001'),
     open: async (app) => {
       await openLead(app, 1001);
       await details(app.page).getByText('Edit Lead', { exact: true }).click();
@@ -145,10 +121,7 @@ const saves: SaveRow[] = [
     faults: ['serverError', 'dropped'],
   },
   {
-    name: 'lead status change',
-    who: 'manager',
-    method: 'PUT',
-    path: '/api/leads/1001/update-status',
+    ...screen('lead status change', 'manager', 'PUT', '/api/leads/1001/update-status'),
     open: async (app) => {
       await openLead(app, 1001);
       await details(app.page).getByLabel('Change status').click();
@@ -175,10 +148,7 @@ const saves: SaveRow[] = [
     refused: true,
   },
   {
-    name: 'lead note',
-    who: 'manager',
-    method: 'POST',
-    path: '/api/leads/notes',
+    ...screen('lead note', 'manager', 'POST', '/api/leads/notes'),
     open: async (app) => {
       await openLead(app, 1001);
       await details(app.page).locator('ion-segment-button', { hasText: 'Notes' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { choose, expect, type App, type Who } from '../harness';
-import { dropDown, openDrawerEntry, openFromMessage, toast, type Failing, type LoadRow, type Rows, type SaveRow } from './kit';
+import { dropDown, openDrawerEntry, openFromMessage, toast, type Failing, type LoadRow, type Rows, type SaveRow, lookupRow, screen } from './kit';
 
 // The listing screens: list, details and its tabs, filter, update, unpublish, nearby map.
 
@@ -59,10 +59,7 @@ const FAILING: Failing[] = ['serverError', 'notJson', 'wrongType', 'badDate', 'd
 function tabRow(tab: string, r: { who: Who; path: string; shows: string; faults: Failing[]; slow?: boolean; refused?: boolean }): LoadRow {
   const panel = (page: Page) => listingDetails(page).getByRole('tabpanel', { name: tab });
   return {
-    name: `listing ${tab.toLowerCase()} tab`,
-    who: r.who,
-    method: 'GET',
-    path: r.path,
+    ...screen(`listing ${tab.toLowerCase()} tab`, r.who, 'GET', r.path),
     open: async (app) => {
       await openListing(app);
       await detailsTab(app.page, tab);
@@ -77,10 +74,7 @@ function tabRow(tab: string, r: { who: Who; path: string; shows: string; faults:
 
 const loads: LoadRow[] = [
   {
-    name: 'listing list',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/listings',
+    ...screen('listing list', 'manager', 'GET', '/api/listings'),
     open: openListingList,
     scope: listingsPage,
     loaded: (page) => expect(listingCards(page).first()).toBeVisible(),
@@ -90,10 +84,7 @@ const loads: LoadRow[] = [
     refused: true,
   },
   {
-    name: 'listing company tab',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/listings',
+    ...screen('listing company tab', 'manager', 'GET', '/api/listings'),
     open: async (app) => {
       await openListingList(app);
       await listingsPage(app.page).getByRole('tab', { name: 'Company Listings' }).click();
@@ -103,10 +94,7 @@ const loads: LoadRow[] = [
     faults: ['serverError', 'wrongType', 'dropped'],
   },
   {
-    name: 'listing details',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/listings/800',
+    ...screen('listing details', 'manager', 'GET', '/api/listings/800'),
     open: openListing,
     scope: listingDetails,
     loaded: (page) => expect(listingDetails(page).getByText(TITLE).first()).toBeVisible(),
@@ -118,49 +106,40 @@ const loads: LoadRow[] = [
   tabRow('Notes', { who: 'agent', path: '/api/listings/800', shows: 'note-card', faults: ['serverError', 'wrongType', 'dropped'] }),
   tabRow('Viewings', { who: 'manager', path: '/api/leads/views', shows: 'viewing-card', faults: FAILING, slow: true }),
   tabRow('History', { who: 'agent', path: '/api/listings/status-history', shows: 'listing-history-entry', faults: FAILING, slow: true, refused: true }),
-  {
+  lookupRow({
     name: 'listing filter agents',
-    who: 'manager',
-    method: 'GET',
     path: '/api/users',
     open: openFilter,
     scope: filterPage,
-    loaded: (page) => expect(dropDown(page, 'Agent :')).toBeVisible(),
+    choices: 'Agent :',
     message: LOOKUP_FAILED,
     faults: ['serverError', 'notJson', 'dropped'],
     early: true,
-  },
-  {
+  }),
+  lookupRow({
     name: 'listing filter places',
-    who: 'manager',
-    method: 'GET',
     path: '/api/locations',
     open: openFilter,
     scope: filterPage,
-    loaded: (page) => expect(dropDown(page, 'Tower :')).toBeVisible(),
+    choices: 'Tower :',
     message: LOOKUP_FAILED,
     faults: ['serverError', 'wrongType', 'dropped'],
     early: true,
     // Locations, sub-locations and towers share the path: all three failed, all three are asked again.
     repeats: 3,
-  },
-  {
+  }),
+  lookupRow({
     name: 'listing update categories',
-    who: 'manager',
-    method: 'GET',
     path: '/api/categories',
     open: openUpdate,
     scope: updatePage,
-    loaded: (page) => expect(dropDown(page, 'Category :')).toBeVisible(),
+    choices: 'Category :',
     faults: ['serverError', 'notJson', 'wrongType', 'dropped'],
     slow: listingDetails,
     refused: true,
-  },
+  }),
   {
-    name: 'nearby listings map',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/listings',
+    ...screen('nearby listings map', 'manager', 'GET', '/api/listings'),
     open: openNearby,
     scope: nearbyPage,
     loaded: (page) => expect(page.getByTestId('nearby-map').locator('img.leaflet-marker-icon').first()).toBeVisible(),
@@ -215,10 +194,7 @@ const saves: SaveRow[] = [
   updateRow('listing update', 'Save changes', true),
   updateRow('listing unpublish', 'Unpublish Listing', false),
   {
-    name: 'listing note',
-    who: 'agent',
-    method: 'POST',
-    path: '/api/listings/notes',
+    ...screen('listing note', 'agent', 'POST', '/api/listings/notes'),
     open: async (app) => {
       await openListing(app);
       await detailsTab(app.page, 'Notes');

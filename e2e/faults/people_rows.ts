@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { choose, escape, expect, type App } from '../harness';
-import { dropDown, openDrawerEntry, openFromMessage, toast, type Failing, type LoadRow, type Rows, type SaveRow } from './kit';
+import { dropDown, openDrawerEntry, openFromMessage, toast, type Failing, type LoadRow, type Rows, type SaveRow, lookupRow, screen } from './kit';
 
 // Contacts, tasks and viewings.
 
@@ -99,10 +99,7 @@ async function chooseFirst(page: Page, label: string): Promise<string> {
 
 const loads: LoadRow[] = [
   {
-    name: 'contact list',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/clients',
+    ...screen('contact list', 'manager', 'GET', '/api/clients'),
     open: openContacts,
     scope: contactsTab,
     loaded: (page) => expect(contactsTab(page).getByTestId('contact-card').first()).toBeVisible(),
@@ -112,20 +109,14 @@ const loads: LoadRow[] = [
     refused: true,
   },
   {
-    name: 'contact list of an agent',
-    who: 'agent',
-    method: 'GET',
-    path: '/api/users/7/clients',
+    ...screen('contact list of an agent', 'agent', 'GET', '/api/users/7/clients'),
     open: openContacts,
     scope: contactsTab,
     loaded: (page) => expect(contactsTab(page).getByTestId('contact-card').first()).toBeVisible(),
     faults: ['serverError', 'dropped'],
   },
   {
-    name: 'contact form countries',
-    who: 'manager',
-    method: 'GET',
-    path: '/api/countries',
+    ...screen('contact form countries', 'manager', 'GET', '/api/countries'),
     open: openContactForm,
     scope: contactForm,
     loaded: contactFormLoaded,
@@ -134,10 +125,7 @@ const loads: LoadRow[] = [
     refused: true,
   },
   {
-    name: 'contact form languages',
-    who: 'agent',
-    method: 'GET',
-    path: '/api/languages',
+    ...screen('contact form languages', 'agent', 'GET', '/api/languages'),
     open: openContactForm,
     scope: contactForm,
     loaded: contactFormLoaded,
@@ -145,10 +133,7 @@ const loads: LoadRow[] = [
     faults: ['serverError', 'dropped'],
   },
   {
-    name: 'task list',
-    who: 'agent',
-    method: 'GET',
-    path: '/api/tasks',
+    ...screen('task list', 'agent', 'GET', '/api/tasks'),
     open: openTasks,
     scope: tasksPage,
     loaded: (page) => expect(tasksPage(page).getByTestId('task-card').first()).toBeVisible(),
@@ -158,10 +143,7 @@ const loads: LoadRow[] = [
     refused: true,
   },
   {
-    name: 'task details',
-    who: 'manager',
-    method: 'GET',
-    path: `/api/tasks/${TASK.id}`,
+    ...screen('task details', 'manager', 'GET', `/api/tasks/${TASK.id}`),
     open: openTask,
     scope: taskPage,
     loaded: (page) => expect(taskPage(page).getByText(TASK.title)).toBeVisible(),
@@ -170,10 +152,8 @@ const loads: LoadRow[] = [
     gone: (page) => page.getByTestId('task-details-page'),
     refused: true,
   },
-  {
+  lookupRow({
     name: 'task form listing choices',
-    who: 'manager',
-    method: 'GET',
     path: '/api/listings',
     open: async (app) => {
       await openTaskForm(app);
@@ -181,14 +161,12 @@ const loads: LoadRow[] = [
       await choose(app.page, 'Reference type :', 'Listing');
     },
     scope: taskForm,
-    loaded: (page) => expect(dropDown(page, 'Selected Reference * :')).toBeVisible(),
+    choices: 'Selected Reference * :',
     message: OOPS,
     faults: ['serverError', 'notJson', 'wrongType', 'dropped'],
-  },
-  {
+  }),
+  lookupRow({
     name: 'task edit lead choices',
-    who: 'manager',
-    method: 'GET',
     path: '/api/leads',
     open: async (app) => {
       await openFromMessage(app, 'task', LEAD_TASK.id);
@@ -196,16 +174,13 @@ const loads: LoadRow[] = [
       await expect(taskForm(app.page)).toBeVisible();
     },
     scope: taskForm,
-    loaded: (page) => expect(dropDown(page, 'Selected reference * :')).toBeVisible(),
+    choices: 'Selected reference * :',
     message: OOPS,
     faults: ['serverError', 'notJson', 'dropped'],
     refused: true,
-  },
+  }),
   {
-    name: 'viewing list',
-    who: 'agent',
-    method: 'GET',
-    path: '/api/leads/views',
+    ...screen('viewing list', 'agent', 'GET', '/api/leads/views'),
     open: openViewings,
     scope: viewingsPage,
     loaded: (page) => expect(viewingsPage(page).getByTestId('viewing-card').first()).toBeVisible(),
@@ -215,10 +190,7 @@ const loads: LoadRow[] = [
     refused: true,
   },
   {
-    name: 'viewing details',
-    who: 'manager',
-    method: 'GET',
-    path: `/api/leads/views/${VIEWING.id}`,
+    ...screen('viewing details', 'manager', 'GET', `/api/leads/views/${VIEWING.id}`),
     open: openViewing,
     scope: viewingPage,
     loaded: (page) => expect(viewingPage(page).getByText(VIEWING.notes)).toBeVisible(),
@@ -227,32 +199,28 @@ const loads: LoadRow[] = [
     gone: (page) => page.getByTestId('viewing-details-page'),
     refused: true,
   },
-  {
+  lookupRow({
     name: 'viewing form agents',
-    who: 'manager',
-    method: 'GET',
     path: '/api/users',
     // The list's "Add viewing" asks for the agents again; the other openers use the list the main screen loaded.
     open: openViewingFormFromList,
     scope: viewingForm,
-    loaded: (page) => expect(dropDown(page, 'Agent * :')).toBeVisible(),
+    choices: 'Agent * :',
     message: OOPS,
     faults: ['serverError', 'notJson', 'wrongType', 'dropped'],
-  },
-  {
+  }),
+  lookupRow({
     name: 'viewing form lead choices',
-    who: 'manager',
-    method: 'GET',
     path: '/api/leads',
     open: async (app) => {
       await openViewingForm(app);
       await choose(app.page, 'Agent * :', 'Sara Haddad');
     },
     scope: viewingForm,
-    loaded: (page) => expect(dropDown(page, 'Leads * :')).toBeVisible(),
+    choices: 'Leads * :',
     message: OOPS,
     faults: ['serverError', 'notJson', 'wrongType', 'dropped'],
-  },
+  }),
 ];
 
 /** What a row's fill picked, for its `kept` to check. */
@@ -260,10 +228,7 @@ const picked = { lead: '' };
 
 const saves: SaveRow[] = [
   {
-    name: 'contact save',
-    who: 'manager',
-    method: 'POST',
-    path: '/api/clients',
+    ...screen('contact save', 'manager', 'POST', '/api/clients'),
     open: async (app) => {
       await openContacts(app);
       await app.page.getByRole('button', { name: 'Add contact' }).click();
@@ -295,10 +260,7 @@ const saves: SaveRow[] = [
     refused: true,
   },
   {
-    name: 'task create',
-    who: 'manager',
-    method: 'POST',
-    path: '/api/tasks',
+    ...screen('task create', 'manager', 'POST', '/api/tasks'),
     open: openTaskForm,
     fill: async (page) => {
       await taskForm(page).getByLabel('Title').fill('Book the photographer');
@@ -322,10 +284,7 @@ const saves: SaveRow[] = [
     refused: true,
   },
   {
-    name: 'task update',
-    who: 'manager',
-    method: 'PUT',
-    path: `/api/tasks/${TASK.id}`,
+    ...screen('task update', 'manager', 'PUT', `/api/tasks/${TASK.id}`),
     open: async (app) => {
       await openTask(app);
       await taskPage(app.page).getByRole('button', { name: 'Edit Task' }).click();
@@ -350,10 +309,7 @@ const saves: SaveRow[] = [
     faults: ['serverError', 'dropped'],
   },
   {
-    name: 'task status change',
-    who: 'manager',
-    method: 'PUT',
-    path: `/api/tasks/${TASK.id}`,
+    ...screen('task status change', 'manager', 'PUT', `/api/tasks/${TASK.id}`),
     open: openTask,
     fill: (page) => expect(taskPage(page).getByRole('button', { name: 'In Progress' })).toBeVisible(),
     save: (page) => taskPage(page).getByRole('button', { name: 'In Progress' }).click(),
@@ -370,10 +326,7 @@ const saves: SaveRow[] = [
     refused: true,
   },
   {
-    name: 'viewing create',
-    who: 'manager',
-    method: 'POST',
-    path: '/api/leads/views',
+    ...screen('viewing create', 'manager', 'POST', '/api/leads/views'),
     open: async (app) => {
       await openViewingFormFromList(app);
       await expect(dropDown(app.page, 'Agent * :')).toBeVisible();
@@ -401,10 +354,7 @@ const saves: SaveRow[] = [
     refused: true,
   },
   {
-    name: 'viewing update',
-    who: 'manager',
-    method: 'PUT',
-    path: `/api/leads/views/${VIEWING.id}`,
+    ...screen('viewing update', 'manager', 'PUT', `/api/leads/views/${VIEWING.id}`),
     open: async (app) => {
       await openViewing(app);
       await expect(viewingPage(app.page).getByText(VIEWING.notes)).toBeVisible();
@@ -426,10 +376,7 @@ const saves: SaveRow[] = [
     faults: ['serverError', 'dropped'],
   },
   {
-    name: 'viewing status change',
-    who: 'manager',
-    method: 'PUT',
-    path: `/api/leads/views/${VIEWING.id}`,
+    ...screen('viewing status change', 'manager', 'PUT', `/api/leads/views/${VIEWING.id}`),
     open: openViewing,
     fill: (page) => expect(viewingPage(page).getByRole('button', { name: 'Cancel', exact: true })).toBeVisible(),
     save: (page) => viewingPage(page).getByRole('button', { name: 'Cancel', exact: true }).click(),

@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CalendarService } from '../../src/features/calendar/calendar_service';
 import { NotificationsService } from '../../src/features/notifications/notifications_service';
 import { TaskService } from '../../src/features/tasks/task_service';
 import { ViewingService } from '../../src/features/viewings/viewing_service';
-import { liveServer, type LiveServer } from '../../src/utils/testing/transports';
-import { tokenFor } from './auth';
+import { liveServerEachTest } from '../../src/utils/testing/transports';
 
-let live: LiveServer;
-beforeEach(async () => {
-  live = await liveServer();
-});
-afterEach(() => live.close());
+const live = liveServerEachTest();
 
-const agentToken = () => tokenFor(live.standIn.db as { users: never[] }, 'sara.agent');
+const agentToken = live.agentToken;
 const monthOf = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
 describe('calendar stand-in', () => {

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ContactService, contactBody } from '../../src/features/contacts/contact_service';
 import { ContactDetails } from '../../src/features/contacts/models/contact_model';
-import { liveServer, type LiveServer } from '../../src/utils/testing/transports';
-import { tokenFor } from './auth';
+import { liveServerEachTest } from '../../src/utils/testing/transports';
 
-let live: LiveServer;
-beforeEach(async () => {
-  live = await liveServer();
-});
-afterEach(() => live.close());
+const live = liveServerEachTest();
 
 const db = () => live.standIn.db;
-const agentToken = () => tokenFor(db() as { users: never[] }, 'sara.agent');
+const agentToken = live.agentToken;
 const INDIVIDUAL = '{"column":"contact_type","value":"individual"}';
 const COMPANY = '{"column":"contact_type","value":"company"}';
 

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../src/core/date_time';
 import { ListingService } from '../../src/features/listings/listing_service';
 import { getRequestBody, updateFields } from '../../src/features/listings/listing_update_body';
-import { liveServer, type LiveServer } from '../../src/utils/testing/transports';
+import { liveServerEachTest } from '../../src/utils/testing/transports';
 import { tokenFor } from './auth';
 import { DEFAULT_POSITION } from '../seed/listing_positions';
 
-let live: LiveServer;
-beforeEach(async () => {
-  live = await liveServer();
-});
-afterEach(() => live.close());
+const live = liveServerEachTest();
 
 async function record(id: string) {
   const r = await ListingService.getSingleListingDetails(id, live.token);

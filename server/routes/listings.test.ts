@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ListingService } from '../../src/features/listings/listing_service';
-import { liveServer, type LiveServer } from '../../src/utils/testing/transports';
+import { liveServerEachTest } from '../../src/utils/testing/transports';
 import type { Row } from '../core';
 
-let live: LiveServer;
-beforeEach(async () => {
-  live = await liveServer();
-});
-afterEach(() => live.close());
+const live = liveServerEachTest();
 
 const db = () => live.standIn.db;
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ChartService } from '../../src/features/dashboard/chart_service';
 import { ListingService } from '../../src/features/dashboard/listing_service';
 import { PortalService } from '../../src/features/dashboard/portal_service';
@@ -6,13 +6,9 @@ import { LISTING_COUNT_STATUSES } from '../../src/features/dashboard/models/list
 import type { Row } from '../core';
 import { seededListings } from '../seed/leads';
 import { portalIdsOf } from '../seed/portals';
-import { liveServer, type LiveServer } from '../../src/utils/testing/transports';
+import { liveServerEachTest } from '../../src/utils/testing/transports';
 
-let live: LiveServer;
-beforeEach(async () => {
-  live = await liveServer();
-});
-afterEach(() => live.close());
+const live = liveServerEachTest();
 
 const db = () => live.standIn.db;
 

@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TaskService, type TaskBody } from '../../src/features/tasks/task_service';
-import { liveServer, type LiveServer } from '../../src/utils/testing/transports';
+import { liveServerEachTest } from '../../src/utils/testing/transports';
 import type { Row } from '../core';
-import { tokenFor } from './auth';
 import { dateKey } from '../query';
 
-let live: LiveServer;
-beforeEach(async () => {
-  live = await liveServer();
-});
-afterEach(() => live.close());
+const live = liveServerEachTest();
 
 const db = () => live.standIn.db;
-const agentToken = () => tokenFor(db() as { users: never[] }, 'sara.agent');
+const agentToken = live.agentToken;
 const plain = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
 async function raw(path: string, init: { method?: string; body?: unknown; token?: string | null } = {}) {

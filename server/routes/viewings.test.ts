@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ViewingService } from '../../src/features/viewings/viewing_service';
-import { liveServer, type LiveServer } from '../../src/utils/testing/transports';
+import { liveServerEachTest } from '../../src/utils/testing/transports';
 import type { Row } from '../core';
 import { VIEWING_STATUSES } from '../seed/viewings';
 
-let live: LiveServer;
-beforeEach(async () => {
-  live = await liveServer();
-});
-afterEach(() => live.close());
+const live = liveServerEachTest();
 
 const db = () => live.standIn.db;
 

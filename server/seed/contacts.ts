@@ -1,5 +1,6 @@
 import type { Db, Row } from '../core';
 import { COUNTRIES } from './leads';
+import { clientRecord } from './people';
 
 /** The agent (role 3) and the manager of the stand-in accounts. */
 export const SARA_ID = 7;
@@ -92,66 +93,29 @@ const pad = (n: number, w: number) => String(n).padStart(w, '0');
 export function clientRow(base: Row, i: number): Row {
   const company = base.contact_type === 'company';
   const id = base.id as number;
-  return {
-    id,
+  return clientRecord(id, 'client', {
     reference: `MW-C-${pad(id, 5)}`,
     contact_type: 'individual',
-    type: null,
-    first_name: null,
-    last_name: null,
-    alt_name: null,
-    mobile: null,
     mobile_code: '971',
-    alt_mobile: null,
     phone: i % 5 === 2 ? '971' : null,
-    phone_code: null,
-    email: null,
-    alt_email: null,
     budget: i % 6 === 4 ? null : i % 7 === 3 ? 0 : 500_000 + ((i * 137_000) % 4_000_000),
-    password: `client-secret-${id}`,
-    language_id: null,
-    country_id: null,
     state: 'Dubai',
     city: 'Dubai',
     zip: i % 2 ? '00000' : null,
     address1: company ? `Office ${100 + i}, Business Bay` : null,
-    address2: null,
-    photo: null,
-    source: null,
-    source_id: null,
     active: 1,
-    company_id: null,
-    description: null,
-    job_title: null,
     time_zone: 'Asia/Dubai',
-    twitter_id: null,
-    facebook_id: null,
-    custom_fields: null,
-    unique_external_id: null,
-    remember_token: `remember-${id}`,
     company_name: company ? base.first_name : null,
-    gender: null,
-    title: null,
-    birthday: null,
     birthay_reminder: 0,
-    passport_no: null,
-    passport_date_issued: null,
-    passport_expiry: null,
-    emirates_id: null,
     trn: company ? `1000${pad(id, 5)}00003` : null,
     vat: company ? 5 : null,
     created_by_id: OMAR_ID,
-    representative: null,
-    license_no: null,
-    license_expiry: null,
     is_pm: 0,
     created_at: STAMP,
     updated_at: STAMP,
-    full_name: null,
-    photo_url: null,
     users: ownersOf(i),
     ...base,
-  };
+  });
 }
 
 const ROLES = ['Buyer', 'Tenant', 'Seller', 'Landlord'];

@@ -1,4 +1,5 @@
 import type { Row } from '../core';
+import { clientRecord } from './people';
 
 // Listings of both types and purposes in every status, owners, portals,
 // notes and status history. Image `path`s are served by the stand-in
@@ -59,66 +60,28 @@ export const LISTING_OWNERS: Row[] = [
 ];
 
 function owner(id: number, first: string, last: string, mobile: string | null, email: string | null, type: string): Row {
-  return {
-    id,
+  return clientRecord(id, 'owner', {
     reference: `MW-C-${id}`,
     contact_type: 'owner',
     type,
     first_name: first,
     last_name: last,
-    alt_name: null,
     mobile,
-    mobile_code: null,
-    alt_mobile: null,
-    phone: null,
-    phone_code: null,
     email,
-    alt_email: null,
-    budget: null,
-    password: `owner-secret-${id}`,
     language_id: 1,
     country_id: 1,
-    state: null,
     city: 'Dubai',
-    zip: null,
-    address1: null,
-    address2: null,
-    photo: null,
-    source: null,
-    source_id: null,
     active: 1,
-    company_id: null,
-    description: null,
-    job_title: null,
-    time_zone: null,
-    twitter_id: null,
-    facebook_id: null,
-    custom_fields: null,
-    unique_external_id: null,
-    remember_token: `remember-${id}`,
     company_name: type === 'Company' ? `${first} ${last}` : null,
-    gender: null,
-    title: null,
-    birthday: null,
-    birthay_reminder: null,
-    passport_no: null,
-    passport_date_issued: null,
-    passport_expiry: null,
-    emirates_id: null,
-    trn: null,
     vat: 0,
     created_by_id: 2,
-    representative: null,
-    license_no: null,
-    license_expiry: null,
     is_pm: 0,
     created_at: '2023-03-01T08:00:00.000000Z',
     updated_at: '2024-01-15T08:00:00.000000Z',
     full_name: `${first} ${last}`,
-    photo_url: null,
     language: { id: 1, name: 'English', native_name: 'English', iso_code: 'en' },
     country: { id: 1, name: 'United Arab Emirates', iso_code2: 'AE', iso_code3: 'ARE', phone_code: '971', address_format: null, is_default: 1, is_enable: 1, created_at: null, updated_at: null },
-  };
+  });
 }
 
 const NOTE_TEXTS = [

@@ -28,3 +28,70 @@ export function embeddedUser(db: Db, id: unknown, fields: readonly string[] | nu
   const u = (db.users ?? []).find((x) => x.id === id);
   return u ? personOf(u, [...(fields ?? PERSON_COLUMNS), ...PERSON_APPENDS]) : null;
 }
+
+/**
+ * A client record with every member the server keeps, in its order: none but
+ * those given (members it does not keep, such as relations, go after). It
+ * holds a password and a remember token, as the server's does; the app must drop them.
+ */
+export function clientRecord(id: number, who: string, members: Row): Row {
+  return {
+    id,
+    reference: null,
+    contact_type: null,
+    type: null,
+    first_name: null,
+    last_name: null,
+    alt_name: null,
+    mobile: null,
+    mobile_code: null,
+    alt_mobile: null,
+    phone: null,
+    phone_code: null,
+    email: null,
+    alt_email: null,
+    budget: null,
+    password: `${who}-secret-${id}`,
+    language_id: null,
+    country_id: null,
+    state: null,
+    city: null,
+    zip: null,
+    address1: null,
+    address2: null,
+    photo: null,
+    source: null,
+    source_id: null,
+    active: null,
+    company_id: null,
+    description: null,
+    job_title: null,
+    time_zone: null,
+    twitter_id: null,
+    facebook_id: null,
+    custom_fields: null,
+    unique_external_id: null,
+    remember_token: `remember-${id}`,
+    company_name: null,
+    gender: null,
+    title: null,
+    birthday: null,
+    birthay_reminder: null,
+    passport_no: null,
+    passport_date_issued: null,
+    passport_expiry: null,
+    emirates_id: null,
+    trn: null,
+    vat: null,
+    created_by_id: null,
+    representative: null,
+    license_no: null,
+    license_expiry: null,
+    is_pm: null,
+    created_at: null,
+    updated_at: null,
+    full_name: null,
+    photo_url: null,
+    ...members,
+  };
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EnumValues } from './enum_values';
 import { asMap, FormatError, TypeMismatch, type JsonReader } from './json_reader';
-import { enumOf, list, listOrNull, model, obj } from './schema';
+import { enumOf, heldAsAny, insertAfter, list, listOrNull, model, obj, without } from './schema';
 
 const colours = new EnumValues([
   ['Red', 'red'],
@@ -96,5 +96,19 @@ describe('model builder', () => {
     expect(() => Owner.fromJson(asMap({ due_at: 'soon' }))).toThrow(FormatError);
     expect(() => Owner.fromText('<html>')).toThrow(FormatError);
     expect(() => Owner.fromText('[]')).toThrow(TypeMismatch);
+  });
+});
+
+describe('shared member tables', () => {
+  const BASE = { id: 'int', name: 'str', secret: 'str', price: 'num', created_at: 'date' } as const;
+  it.each([
+    ['a retyped member keeps its place', { ...BASE, name: 'any' }, ['id', 'name', 'secret', 'price', 'created_at'], 'any'],
+    ['without drops only the named members', without(BASE, 'secret'), ['id', 'name', 'price', 'created_at'], 'str'],
+    ['insertAfter places extras in the middle', insertAfter(BASE, 'name', { alias: 'str' }), ['id', 'name', 'alias', 'secret', 'price', 'created_at'], 'str'],
+    ['heldAsAny retypes in place', heldAsAny(BASE, 'name', 'price'), ['id', 'name', 'secret', 'price', 'created_at'], 'any'],
+  ] as const)('%s', (_, table, keys, nameKind) => {
+    expect(Object.keys(table)).toEqual(keys);
+    expect(table.name).toBe(nameKind);
+    expect(Object.keys(model(table).of({ id: 1 }).toJson())).toEqual(keys);
   });
 });

@@ -60,6 +60,34 @@ export function enumOf<E>(table: EnumValues<E>, options: { anyType?: boolean } =
   return { kind: 'enum', table, anyType: options.anyType };
 }
 
+/**
+ * A shared table less the members one answer does not carry, the rest in order.
+ * Retyping a member is a plain spread (`{ ...without(T, 'x'), y: 'any' }`): a key
+ * already present keeps its place.
+ */
+export function without<const F extends Fields, const K extends keyof F & string>(fields: F, ...keys: K[]): Omit<F, K> {
+  const out: { [key: string]: Field } = {};
+  for (const key of Object.keys(fields)) if (!(keys as string[]).includes(key)) out[key] = fields[key];
+  return out as Omit<F, K>;
+}
+
+/** A shared table with members one answer adds in the middle, placed right after `key`. */
+export function insertAfter<const F extends Fields, const E extends Fields>(fields: F, key: keyof F & string, extra: E): F & E {
+  const out: { [key: string]: Field } = {};
+  for (const k of Object.keys(fields)) {
+    out[k] = fields[k];
+    if (k === key) Object.assign(out, extra);
+  }
+  return out as F & E;
+}
+
+/** A shared table whose named members one answer holds as received, of any JSON type. */
+export function heldAsAny<const F extends Fields, const K extends keyof F & string>(fields: F, ...keys: K[]): { [P in keyof F]: P extends K ? 'any' : F[P] } {
+  const out: { [key: string]: Field } = {};
+  for (const key of Object.keys(fields)) out[key] = (keys as string[]).includes(key) ? 'any' : fields[key];
+  return out as { [P in keyof F]: P extends K ? 'any' : F[P] };
+}
+
 type ValueOf<F> = F extends 'int' | 'num'
   ? number | null
   : F extends 'str' | 'text'

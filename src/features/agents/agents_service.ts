@@ -1,5 +1,4 @@
-import { asMap } from '../../core/json_reader';
-import { request } from '../../core/request';
+import { getRecord } from '../../core/get_record';
 import type { Result } from '../../core/result';
 import { AgentModel } from './models/agent_model';
 
@@ -11,20 +10,6 @@ const ORDER = '{"first_name":"asc","last_name":"asc"}';
 export class AgentService {
   /** The agency's active users with their role, by first and last name. */
   static getAgents(token: string): Promise<Result<AgentModel>> {
-    return request({
-      method: 'GET',
-      path: '/api/users',
-      query: [
-        ['where', WHERE],
-        ['columns', COLUMNS],
-        ['include', INCLUDE],
-        ['order', ORDER],
-      ],
-      acceptJson: true,
-      contentTypeJson: true,
-      token,
-      accept: 200,
-      parse: (b) => AgentModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/users', [['where', WHERE], ['columns', COLUMNS], ['include', INCLUDE], ['order', ORDER]], AgentModel.fromJson, token, { acceptJson: true, contentTypeJson: true });
   }
 }

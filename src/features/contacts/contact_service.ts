@@ -1,6 +1,5 @@
-import { asMap } from '../../core/json_reader';
-import { request } from '../../core/request';
-import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
+import { getRecord, saveRecord } from '../../core/get_record';
+import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { safeId, segment } from '../../core/query';
 import { ContactModel, type ContactDetails } from './models/contact_model';
 
@@ -48,33 +47,10 @@ export class ContactService {
       if (id === null) return UNKNOWN_ERROR;
       path = `/api/users/${segment(id)}/clients`;
     }
-    return request({
-      method: 'GET',
-      path,
-      query: [
-        ['where', `[${condition}]`],
-        ['columns', CONTACT_COLUMNS],
-        ['include', CONTACT_INCLUDE],
-        ['order', CONTACT_ORDER],
-        ['page', page],
-        ['limit', CONTACT_PAGE_SIZE],
-        ['q', search],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => ContactModel.fromJson(asMap(b)),
-    });
+    return getRecord(path, [['where', `[${condition}]`], ['columns', CONTACT_COLUMNS], ['include', CONTACT_INCLUDE], ['order', CONTACT_ORDER], ['page', page], ['limit', CONTACT_PAGE_SIZE], ['q', search]], ContactModel.fromJson, token);
   }
 
   static async createContact(client: ContactDetails, token: string): Promise<Result<string>> {
-    const result = await request<string>({
-      method: 'POST',
-      path: '/api/clients',
-      token,
-      body: { kind: 'json', value: contactBody(client) },
-      acceptJson: true,
-      accept: 201,
-    });
-    return result.ok ? new Success(CONTACT_CREATED) : result;
+    return saveRecord({ method: 'POST', path: '/api/clients', token, body: { kind: 'json', value: contactBody(client) }, acceptJson: true }, CONTACT_CREATED);
   }
 }

@@ -1,5 +1,4 @@
-import { asMap } from '../../core/json_reader';
-import { request } from '../../core/request';
+import { getRecord } from '../../core/get_record';
 import type { Result } from '../../core/result';
 import { CountriesModel } from './models/countries_model';
 import { LanguagesModel } from './models/languages_model';
@@ -9,32 +8,12 @@ const ORDER = '["name"]';
 
 export class CountriesService {
   static getCountries(token: string): Promise<Result<CountriesModel>> {
-    return request({
-      method: 'GET',
-      path: '/api/countries',
-      query: [
-        ['columns', COLUMNS],
-        ['order', ORDER],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => CountriesModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/countries', [['columns', COLUMNS], ['order', ORDER]], CountriesModel.fromJson, token);
   }
 }
 
 export class LanguagesService {
   static getLanguages(token: string): Promise<Result<LanguagesModel>> {
-    return request({
-      method: 'GET',
-      path: '/api/languages',
-      query: [
-        ['columns', COLUMNS],
-        ['order', ORDER],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => LanguagesModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/languages', [['columns', COLUMNS], ['order', ORDER]], LanguagesModel.fromJson, token);
   }
 }

@@ -1,6 +1,5 @@
-import { asMap } from '../../core/json_reader';
 import { whereArray } from '../../core/query';
-import { request } from '../../core/request';
+import { getRecord } from '../../core/get_record';
 import type { Result } from '../../core/result';
 import { ListingCountModel } from './models/listing_count_model';
 
@@ -8,13 +7,6 @@ import { ListingCountModel } from './models/listing_count_model';
 export class ListingService {
   /** Listings per status; `condition` is condition objects joined by commas, '' for the whole agency. */
   static getListingCount(condition: string, token: string): Promise<Result<ListingCountModel>> {
-    return request({
-      method: 'GET',
-      path: '/api/statistic/listing/count-by-status',
-      query: [['where', whereArray(condition)]],
-      token,
-      accept: 200,
-      parse: (b) => ListingCountModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/statistic/listing/count-by-status', [['where', whereArray(condition)]], ListingCountModel.fromJson, token);
   }
 }

@@ -1,6 +1,6 @@
-import { asMap } from '../../core/json_reader';
+import { getRecord, saveRecord } from '../../core/get_record';
 import { request } from '../../core/request';
-import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
+import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { safeId, segment } from '../../core/query';
 import { leadBody, type LeadBodyValues } from './lead_body';
 import { CommonLeadListingModel } from './models/common_lead_listing_model';
@@ -49,65 +49,26 @@ export const LEAD_DETAILS_INCLUDE = [
 export class LeadsService {
   /** The sub-status list with each one's status group; this endpoint answers 201. */
   static getLeadStatuses(token: string): Promise<Result<LeadStatusModel>> {
-    return request({
-      method: 'GET',
-      path: '/api/leads/status',
-      query: [
-        ['columns', LEAD_STATUS_COLUMNS],
-        ['order', LEAD_STATUS_ORDER],
-      ],
-      token,
-      accept: 201,
-      parse: (b) => LeadStatusModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/leads/status', [['columns', LEAD_STATUS_COLUMNS], ['order', LEAD_STATUS_ORDER]], LeadStatusModel.fromJson, token, { accept: 201 });
   }
 
   /** One page of leads; `where` is condition objects joined by commas, without brackets. */
   static getCommonLeadsListing(where: string, page: number, search: string, token: string): Promise<Result<CommonLeadListingModel>> {
-    return request({
-      method: 'GET',
-      path: '/api/leads',
-      query: [
-        ['where', `[${where}]`],
-        ['include', LEAD_LIST_INCLUDE],
-        ['order', LEAD_LIST_ORDER],
-        ['page', page],
-        ['limit', LEAD_LIST_PAGE_SIZE],
-        ['q', search],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => CommonLeadListingModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/leads', [['where', `[${where}]`], ['include', LEAD_LIST_INCLUDE], ['order', LEAD_LIST_ORDER], ['page', page], ['limit', LEAD_LIST_PAGE_SIZE], ['q', search]], CommonLeadListingModel.fromJson, token);
   }
 
   /** Adds a lead (POST) or, when editing, changes lead `leadId` (PUT); one JSON body for both. */
   static async addLead(isEdit: boolean, values: LeadBodyValues, leadId: number | null, token: string): Promise<Result<string>> {
     const id = isEdit ? safeId(leadId) : null;
     if (isEdit && id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: isEdit ? 'PUT' : 'POST',
-      path: isEdit ? `/api/leads/${segment(id as string)}` : '/api/leads',
-      token,
-      body: { kind: 'json', value: leadBody(values) },
-      acceptJson: true,
-      accept: 201,
-    });
-    return result.ok ? new Success(LEAD_SAVED) : result;
+    return saveRecord({ method: isEdit ? 'PUT' : 'POST', path: isEdit ? `/api/leads/${segment(id as string)}` : '/api/leads', token, body: { kind: 'json', value: leadBody(values) }, acceptJson: true }, LEAD_SAVED);
   }
 
   /** One lead with its relations; an id that is not a whole number sends nothing. */
   static async getSingleleadDetails(leadId: string, token: string): Promise<Result<SingleLeadDetailsModel>> {
     const id = safeId(leadId);
     if (id === null) return UNKNOWN_ERROR;
-    return request({
-      method: 'GET',
-      path: `/api/leads/${segment(id)}`,
-      query: [['include', JSON.stringify(LEAD_DETAILS_INCLUDE)]],
-      token,
-      accept: 200,
-      parse: (b) => SingleLeadDetailsModel.fromJson(asMap(b)),
-    });
+    return getRecord(`/api/leads/${segment(id)}`, [['include', JSON.stringify(LEAD_DETAILS_INCLUDE)]], SingleLeadDetailsModel.fromJson, token);
   }
 
   /** Marks the lead accepted by its agent; no body. */

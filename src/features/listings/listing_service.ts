@@ -1,7 +1,6 @@
-import { asMap } from '../../core/json_reader';
 import { safeId, segment } from '../../core/query';
-import { request } from '../../core/request';
-import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
+import { getRecord, saveRecord } from '../../core/get_record';
+import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { CommonListingModel } from './models/common_listing_model';
 import { SingleListingDetailModel } from './models/single_listing_detail_model';
 import { SingleListingHistoryModel } from './models/single_listing_history_model';
@@ -78,92 +77,34 @@ export class ListingService {
       conditions = `{"column":"assigned_to_id","value":${own}}${where ? `,${where}` : ''}`;
       position = '';
     }
-    return request({
-      method: 'GET',
-      path: '/api/listings',
-      query: [
-        ['where', `[${conditions}]`],
-        ['nearby', position],
-        ['columns', LISTING_LIST_COLUMNS],
-        ['include', LISTING_LIST_INCLUDE],
-        ['order', LISTING_LIST_ORDER],
-        ['count', LISTING_LIST_COUNT],
-        ['page', page],
-        ['limit', LISTING_LIST_PAGE_SIZE],
-        ['q', searchText],
-        ['portal_id', portalId],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => CommonListingModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/listings', [['where', `[${conditions}]`], ['nearby', position], ['columns', LISTING_LIST_COLUMNS], ['include', LISTING_LIST_INCLUDE], ['order', LISTING_LIST_ORDER], ['count', LISTING_LIST_COUNT], ['page', page], ['limit', LISTING_LIST_PAGE_SIZE], ['q', searchText], ['portal_id', portalId]], CommonListingModel.fromJson, token);
   }
 
   /** One listing with its relations; an id that is not a whole number sends nothing. */
   static async getSingleListingDetails(id: string, token: string): Promise<Result<SingleListingDetailModel>> {
     const safe = safeId(id);
     if (safe === null) return UNKNOWN_ERROR;
-    return request({
-      method: 'GET',
-      path: `/api/listings/${segment(safe)}`,
-      query: [['include', JSON.stringify(LISTING_DETAILS_INCLUDE)]],
-      token,
-      accept: 200,
-      parse: (b) => SingleListingDetailModel.fromJson(asMap(b)),
-    });
+    return getRecord(`/api/listings/${segment(safe)}`, [['include', JSON.stringify(LISTING_DETAILS_INCLUDE)]], SingleListingDetailModel.fromJson, token);
   }
 
   /** Adds a note to the listing, its text as typed. */
   static async addNewNote(listingId: number | null, note: string, token: string): Promise<Result<string>> {
     const id = safeId(listingId);
     if (id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: 'POST',
-      path: '/api/listings/notes',
-      token,
-      body: {
-        kind: 'form',
-        fields: [
-          ['listing_id', id],
-          ['notes', note],
-        ],
-      },
-      accept: 201,
-    });
-    return result.ok ? new Success(NOTE_ADDED) : result;
+    return saveRecord({ method: 'POST', path: '/api/listings/notes', token, body: { kind: 'form', fields: [['listing_id', id], ['notes', note]] } }, NOTE_ADDED);
   }
 
   /** The listing's status changes, newest first. */
   static async getSingleListingHistory(id: string, token: string): Promise<Result<SingleListingHistoryModel>> {
     const safe = safeId(id);
     if (safe === null) return UNKNOWN_ERROR;
-    return request({
-      method: 'GET',
-      path: '/api/listings/status-history',
-      query: [
-        ['where', `[{"column":"listing_id","value":${safe}}]`],
-        ['include', HISTORY_INCLUDE],
-        ['order', HISTORY_ORDER],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => SingleListingHistoryModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/listings/status-history', [['where', `[{"column":"listing_id","value":${safe}}]`], ['include', HISTORY_INCLUDE], ['order', HISTORY_ORDER]], SingleListingHistoryModel.fromJson, token);
   }
 
   /** Saves the whole listing (a PUT of every key); an id that is not a whole number sends nothing. */
   static async updateListing(body: Record<string, unknown>, listingId: number | null, token: string): Promise<Result<string>> {
     const id = safeId(listingId);
     if (id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: 'PUT',
-      path: `/api/listings/${segment(id)}`,
-      token,
-      acceptJson: true,
-      contentTypeJson: true,
-      body: { kind: 'text', value: updateBodyText(body) },
-      accept: 201,
-    });
-    return result.ok ? new Success(LISTING_UPDATED) : result;
+    return saveRecord({ method: 'PUT', path: `/api/listings/${segment(id)}`, token, acceptJson: true, contentTypeJson: true, body: { kind: 'text', value: updateBodyText(body) } }, LISTING_UPDATED);
   }
 }

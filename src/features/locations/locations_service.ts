@@ -1,5 +1,4 @@
-import { asMap } from '../../core/json_reader';
-import { request } from '../../core/request';
+import { getRecord } from '../../core/get_record';
 import type { Result } from '../../core/result';
 import { CitiesModel } from './models/cities_model';
 import { LocationModel } from './models/location_model';
@@ -12,24 +11,10 @@ export const TOWERS_WHERE = '{"column":"location_id","operator":"!=","value":nul
 export class LocationService {
   /** `where` is one or more conditions joined by commas, without the brackets. */
   static getLocation(where: string, token: string, applyMainFilter = false): Promise<Result<LocationModel>> {
-    return request({
-      method: 'GET',
-      path: '/api/locations',
-      query: [['where', `[${where}]`], ...(applyMainFilter ? ([['main', 'true']] as const) : []), ['orderby', 'asc']],
-      token,
-      accept: 200,
-      parse: (b) => LocationModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/locations', [['where', `[${where}]`], ...(applyMainFilter ? ([['main', 'true']] as const) : []), ['orderby', 'asc']], LocationModel.fromJson, token);
   }
 
   static getCities(token: string): Promise<Result<CitiesModel>> {
-    return request({
-      method: 'GET',
-      path: '/api/cities',
-      query: [['orderby', 'asc']],
-      token,
-      accept: 200,
-      parse: (b) => CitiesModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/cities', [['orderby', 'asc']], CitiesModel.fromJson, token);
   }
 }

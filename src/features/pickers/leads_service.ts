@@ -1,6 +1,5 @@
-import { asMap } from '../../core/json_reader';
 import { safeId } from '../../core/query';
-import { request } from '../../core/request';
+import { getRecord } from '../../core/get_record';
 import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { SingleleadAddViewingListingModel } from './models/single_lead_add_viewing_listing_model';
 
@@ -16,19 +15,6 @@ export class LeadsService {
   static async getLeadAddViewingListing(token: string, agentId: number | null): Promise<Result<SingleleadAddViewingListingModel>> {
     const id = safeId(agentId);
     if (id === null) return UNKNOWN_ERROR;
-    return request({
-      method: 'GET',
-      path: '/api/listings',
-      query: [
-        ['where', `[{"column":"listing_status","operator":"!=","value":"Closed"},{"column":"assigned_to_id","value":${id}}]`],
-        ['columns', LISTING_CHOICE_COLUMNS],
-        ['order', LISTING_CHOICE_ORDER],
-        ['page', 1],
-        ['limit', 500],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => SingleleadAddViewingListingModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/listings', [['where', `[{"column":"listing_status","operator":"!=","value":"Closed"},{"column":"assigned_to_id","value":${id}}]`], ['columns', LISTING_CHOICE_COLUMNS], ['order', LISTING_CHOICE_ORDER], ['page', 1], ['limit', 500]], SingleleadAddViewingListingModel.fromJson, token);
   }
 }

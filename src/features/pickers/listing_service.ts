@@ -1,6 +1,5 @@
-import { asMap } from '../../core/json_reader';
 import { safeId } from '../../core/query';
-import { request } from '../../core/request';
+import { getRecord } from '../../core/get_record';
 import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { SingleListingAddViewingLeadModel } from './models/single_listing_add_viewing_lead_model';
 
@@ -14,18 +13,6 @@ export class ListingService {
   static async getLeads(token: string, agentId: number | null): Promise<Result<SingleListingAddViewingLeadModel>> {
     const id = safeId(agentId);
     if (id === null) return UNKNOWN_ERROR;
-    return request({
-      method: 'GET',
-      path: '/api/leads',
-      query: [
-        ['where', `[{"column":"agent_id","value":${id}}]`],
-        ['columns', LEAD_CHOICE_COLUMNS],
-        ['include', LEAD_CHOICE_INCLUDE],
-        ['order', LEAD_CHOICE_ORDER],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => SingleListingAddViewingLeadModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/leads', [['where', `[{"column":"agent_id","value":${id}}]`], ['columns', LEAD_CHOICE_COLUMNS], ['include', LEAD_CHOICE_INCLUDE], ['order', LEAD_CHOICE_ORDER]], SingleListingAddViewingLeadModel.fromJson, token);
   }
 }

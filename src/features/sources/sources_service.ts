@@ -1,5 +1,6 @@
 import { asMap } from '../../core/json_reader';
 import { safeId } from '../../core/query';
+import { getRecord } from '../../core/get_record';
 import { request } from '../../core/request';
 import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { CampaignModel } from './models/campaign_model';
@@ -8,19 +9,7 @@ import { SourceModel } from './models/source_model';
 export class SourceService {
   /** The base sources, each with its sub-sources, by name. */
   static getSource(token: string): Promise<Result<SourceModel>> {
-    return request({
-      method: 'GET',
-      path: '/api/listing-sources',
-      query: [
-        ['where', '[{"column":"is_base","operator":"=","value":1}]'],
-        ['columns', '["id","name","is_base"]'],
-        ['include', '["sources:id,name,is_base"]'],
-        ['order', '["name"]'],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => SourceModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/listing-sources', [['where', '[{"column":"is_base","operator":"=","value":1}]'], ['columns', '["id","name","is_base"]'], ['include', '["sources:id,name,is_base"]'], ['order', '["name"]']], SourceModel.fromJson, token);
   }
 }
 

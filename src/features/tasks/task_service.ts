@@ -1,7 +1,8 @@
 import { asMap, TypeMismatch } from '../../core/json_reader';
 import { safeId, segment } from '../../core/query';
+import { getRecord, saveRecord } from '../../core/get_record';
 import { request } from '../../core/request';
-import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
+import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { TaskDetailModel } from './models/task_detail_model';
 import { TaskModel } from './models/task_model';
 
@@ -51,38 +52,12 @@ function taskBodyJson(b: TaskBody): Record<string, unknown> {
 export class TaskService {
   /** One page of ten tasks. */
   static getAllTasks(page: number, token: string, where: string): Promise<Result<TaskModel>> {
-    return request({
-      method: 'GET',
-      path: '/api/tasks',
-      query: [
-        ['where', where],
-        ['include', TASK_INCLUDE],
-        ['order', TASK_ORDER],
-        ['page', page],
-        ['limit', TASK_PAGE_SIZE],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => TaskModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/tasks', [['where', where], ['include', TASK_INCLUDE], ['order', TASK_ORDER], ['page', page], ['limit', TASK_PAGE_SIZE]], TaskModel.fromJson, token);
   }
 
   /** The first 25 tasks of a condition (the Schedule's feed). */
   static getFilteredTasks(token: string, where: string): Promise<Result<TaskModel>> {
-    return request({
-      method: 'GET',
-      path: '/api/tasks',
-      query: [
-        ['where', where],
-        ['include', TASK_INCLUDE],
-        ['order', TASK_ORDER],
-        ['page', 1],
-        ['limit', TASK_FEED_SIZE],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => TaskModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/tasks', [['where', where], ['include', TASK_INCLUDE], ['order', TASK_ORDER], ['page', 1], ['limit', TASK_FEED_SIZE]], TaskModel.fromJson, token);
   }
 
   /**
@@ -111,50 +86,22 @@ export class TaskService {
   static async getTaskDetails(taskId: string | number | null, token: string): Promise<Result<TaskDetailModel>> {
     const id = safeId(taskId);
     if (id === null) return UNKNOWN_ERROR;
-    return request({
-      method: 'GET',
-      path: `/api/tasks/${segment(id)}`,
-      query: [['include', TASK_INCLUDE]],
-      token,
-      accept: 200,
-      parse: (b) => TaskDetailModel.fromJson(asMap(b)),
-    });
+    return getRecord(`/api/tasks/${segment(id)}`, [['include', TASK_INCLUDE]], TaskDetailModel.fromJson, token);
   }
 
   static async updateTaskStatus(assigneeId: number | null, status: string, taskId: string | number | null, token: string): Promise<Result<string>> {
     const id = safeId(taskId);
     if (id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: 'PUT',
-      path: `/api/tasks/${segment(id)}`,
-      token,
-      body: { kind: 'json', value: { status, assign_to_id: assigneeId } },
-      accept: 201,
-    });
-    return result.ok ? new Success(TASK_STATUS_UPDATED) : result;
+    return saveRecord({ method: 'PUT', path: `/api/tasks/${segment(id)}`, token, body: { kind: 'json', value: { status, assign_to_id: assigneeId } } }, TASK_STATUS_UPDATED);
   }
 
   static async createTask(body: TaskBody, token: string): Promise<Result<string>> {
-    const result = await request<string>({
-      method: 'POST',
-      path: '/api/tasks',
-      token,
-      body: { kind: 'json', value: taskBodyJson(body) },
-      accept: 201,
-    });
-    return result.ok ? new Success(TASK_CREATED) : result;
+    return saveRecord({ method: 'POST', path: '/api/tasks', token, body: { kind: 'json', value: taskBodyJson(body) } }, TASK_CREATED);
   }
 
   static async updateTask(body: TaskBody, taskId: string | number | null, token: string): Promise<Result<string>> {
     const id = safeId(taskId);
     if (id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: 'PUT',
-      path: `/api/tasks/${segment(id)}`,
-      token,
-      body: { kind: 'json', value: taskBodyJson(body) },
-      accept: 201,
-    });
-    return result.ok ? new Success(TASK_UPDATED) : result;
+    return saveRecord({ method: 'PUT', path: `/api/tasks/${segment(id)}`, token, body: { kind: 'json', value: taskBodyJson(body) } }, TASK_UPDATED);
   }
 }

@@ -1,6 +1,5 @@
-import { asMap } from '../../core/json_reader';
 import { safeId } from '../../core/query';
-import { request } from '../../core/request';
+import { getRecord } from '../../core/get_record';
 import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { SingleListingViewingModel } from './models/single_listing_viewing_model';
 
@@ -20,17 +19,6 @@ export class ListingService {
     if (id === null) return UNKNOWN_ERROR;
     // digits only, so written bare as the server expects
     const own = `{"column":"listing_id","value":${id}}`;
-    return request({
-      method: 'GET',
-      path: '/api/leads/views',
-      query: [
-        ['where', `[${extra === '' ? own : `${own},${extra}`}]`],
-        ['include', LISTING_VIEWING_INCLUDE],
-        ['order', LISTING_VIEWING_ORDER],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => SingleListingViewingModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/leads/views', [['where', `[${extra === '' ? own : `${own},${extra}`}]`], ['include', LISTING_VIEWING_INCLUDE], ['order', LISTING_VIEWING_ORDER]], SingleListingViewingModel.fromJson, token);
   }
 }

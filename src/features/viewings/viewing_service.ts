@@ -1,7 +1,6 @@
-import { asMap } from '../../core/json_reader';
 import { condition, safeId, segment, whereArray } from '../../core/query';
-import { request } from '../../core/request';
-import { Success, UNKNOWN_ERROR, type Result } from '../../core/result';
+import { getRecord, saveRecord } from '../../core/get_record';
+import { UNKNOWN_ERROR, type Result } from '../../core/result';
 import { ViewingDetailsModel } from './models/viewing_detail_model';
 import { ViewingModel } from './models/viewing_model';
 
@@ -29,48 +28,20 @@ export function agentCondition(agentId: string): string {
 export class ViewingService {
   /** One page of ten viewings: everyone's, or one agent's when an id is given. */
   static getViewing(page: number, token: string, agentId: string | null): Promise<Result<ViewingModel>> {
-    return request({
-      method: 'GET',
-      path: '/api/leads/views',
-      query: [
-        ['where', whereArray(agentId === null ? null : agentCondition(agentId))],
-        ['columns', VIEWING_COLUMNS],
-        ['include', VIEWING_INCLUDE],
-        ['order', VIEWING_ORDER],
-        ['page', page],
-        ['limit', VIEWING_PAGE_SIZE],
-      ],
-      token,
-      accept: 200,
-      parse: (b) => ViewingModel.fromJson(asMap(b)),
-    });
+    return getRecord('/api/leads/views', [['where', whereArray(agentId === null ? null : agentCondition(agentId))], ['columns', VIEWING_COLUMNS], ['include', VIEWING_INCLUDE], ['order', VIEWING_ORDER], ['page', page], ['limit', VIEWING_PAGE_SIZE]], ViewingModel.fromJson, token);
   }
 
   static async getViewingDetails(token: string, viewingId: string | number | null): Promise<Result<ViewingDetailsModel>> {
     const id = safeId(viewingId);
     if (id === null) return UNKNOWN_ERROR;
-    return request({
-      method: 'GET',
-      path: `/api/leads/views/${segment(id)}`,
-      query: [['include', VIEWING_INCLUDE]],
-      token,
-      accept: 200,
-      parse: (b) => ViewingDetailsModel.fromJson(asMap(b)),
-    });
+    return getRecord(`/api/leads/views/${segment(id)}`, [['include', VIEWING_INCLUDE]], ViewingDetailsModel.fromJson, token);
   }
 
   /** Sends the new status as the one form field. */
   static async updateViewingStatus(status: string, token: string, viewingId: string | number | null): Promise<Result<string>> {
     const id = safeId(viewingId);
     if (id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: 'PUT',
-      path: `/api/leads/views/${segment(id)}`,
-      token,
-      body: { kind: 'form', fields: [['status', status]] },
-      accept: 201,
-    });
-    return result.ok ? new Success(VIEWING_STATUS_UPDATED) : result;
+    return saveRecord({ method: 'PUT', path: `/api/leads/views/${segment(id)}`, token, body: { kind: 'form', fields: [['status', status]] } }, VIEWING_STATUS_UPDATED);
   }
 
   /** Adds a viewing (POST) or, when editing, changes viewing `viewingId` (PUT); one JSON body for both. */
@@ -87,14 +58,6 @@ export class ViewingService {
   ): Promise<Result<string>> {
     const id = isEdit ? safeId(viewingId) : null;
     if (isEdit && id === null) return UNKNOWN_ERROR;
-    const result = await request<string>({
-      method: isEdit ? 'PUT' : 'POST',
-      path: isEdit ? `/api/leads/views/${segment(id as string)}` : '/api/leads/views',
-      token,
-      body: { kind: 'json', value: { agent_id: agentId, datetime, lead_id: leadId, listing_id: listingId, notes, status } },
-      acceptJson: true,
-      accept: 201,
-    });
-    return result.ok ? new Success(VIEWING_SAVED) : result;
+    return saveRecord({ method: isEdit ? 'PUT' : 'POST', path: isEdit ? `/api/leads/views/${segment(id as string)}` : '/api/leads/views', token, body: { kind: 'json', value: { agent_id: agentId, datetime, lead_id: leadId, listing_id: listingId, notes, status } }, acceptJson: true }, VIEWING_SAVED);
   }
 }

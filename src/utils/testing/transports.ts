@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { apiBaseUrl } from '../../config';
 import { setTransport, transport } from '../../core/request';
 import { startStandIn, type Recorded, type StandIn } from '../../../server/core';
@@ -130,5 +131,26 @@ export async function liveServer(): Promise<LiveServer> {
     token: tokenFor(standIn.db as { users: never[] }, 'omar.manager'),
     requests: async () => (await (await fetch(`${standIn.url}/__control/requests`)).json()) as Recorded[],
     close: () => standIn.close(),
+  };
+}
+
+/** A fresh stand-in for each test of the file: started before it, closed after it. Read its members inside tests. */
+export function liveServerEachTest(): LiveServer & { agentToken(): string } {
+  let live: LiveServer;
+  beforeEach(async () => {
+    live = await liveServer();
+  });
+  afterEach(() => live.close());
+  return {
+    get standIn() {
+      return live.standIn;
+    },
+    get token() {
+      return live.token;
+    },
+    requests: () => live.requests(),
+    close: () => live.close(),
+    /** A token of the agent, who sees only her own records; each call issues one, as a login does. */
+    agentToken: () => tokenFor(live.standIn.db as { users: never[] }, 'sara.agent'),
   };
 }

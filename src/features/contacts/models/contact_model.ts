@@ -1,21 +1,11 @@
 import type { JsonReader } from '../../../core/json_reader';
 import { modelFromText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, Query } from '../../../core/envelope';
 import { model, obj } from '../../../core/schema';
+import { CLIENT_FIELDS, COUNTRY_FIELDS } from './client_fields';
 
 export class Pivot extends model({ user_id: 'int', client_id: 'int' }) {}
 
-export class Country extends model({
-  id: 'int',
-  name: 'str',
-  iso_code2: 'str',
-  iso_code3: 'str',
-  phone_code: 'str',
-  address_format: 'str',
-  is_default: 'int',
-  is_enable: 'int',
-  created_at: 'date',
-  updated_at: 'date',
-}) {}
+export class Country extends model(COUNTRY_FIELDS) {}
 
 export class Language extends model({
   id: 'int',
@@ -32,60 +22,7 @@ export class Language extends model({
  * are left unread so that no copy of them is ever kept.
  */
 export class ContactDetails extends model({
-  id: 'int',
-  reference: 'str',
-  contact_type: 'str',
-  type: 'str',
-  first_name: 'str',
-  last_name: 'str',
-  alt_name: 'str',
-  mobile: 'str',
-  mobile_code: 'any',
-  alt_mobile: 'str',
-  phone: 'str',
-  phone_code: 'any',
-  email: 'str',
-  alt_email: 'str',
-  budget: 'int',
-  language_id: 'int',
-  country_id: 'int',
-  state: 'str',
-  city: 'str',
-  zip: 'str',
-  address1: 'str',
-  address2: 'str',
-  photo: 'str',
-  source: 'any',
-  source_id: 'any',
-  active: 'any',
-  company_id: 'any',
-  description: 'any',
-  job_title: 'any',
-  time_zone: 'any',
-  twitter_id: 'any',
-  facebook_id: 'any',
-  custom_fields: 'any',
-  unique_external_id: 'any',
-  company_name: 'any',
-  gender: 'any',
-  title: 'any',
-  birthday: 'any',
-  birthay_reminder: 'any',
-  passport_no: 'any',
-  passport_date_issued: 'any',
-  passport_expiry: 'any',
-  emirates_id: 'any',
-  trn: 'str',
-  vat: 'int',
-  created_by_id: 'any',
-  representative: 'any',
-  license_no: 'any',
-  license_expiry: 'any',
-  is_pm: 'int',
-  created_at: 'date',
-  updated_at: 'date',
-  full_name: 'str',
-  photo_url: 'str',
+  ...CLIENT_FIELDS,
   language: obj(Language),
   country: obj(Country),
   pivot: obj(Pivot),

@@ -1,5 +1,5 @@
 import { modelFromText, modelToText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, Query } from '../../../core/envelope';
-import { model, obj, type Fields } from '../../../core/schema';
+import { insertAfter, model, obj, type Fields } from '../../../core/schema';
 import { PERSON_LINKS } from '../../authentication/models/user_fields';
 
 /** A lead's first members, in the server's order, as the list types them. */
@@ -36,6 +36,19 @@ export const LEAD_MEMBERS = {
   is_reassigned: 'int',
 } as const satisfies Fields;
 
+/** The whole lead record as the list types it, without its relations. */
+export const LEAD_FIELDS = {
+  ...LEAD_MEMBERS,
+  assigned_at: 'date',
+  sub_source_id: 'int',
+  followup_at: 'any',
+  accepted_at: 'date',
+  created_at: 'date',
+  updated_at: 'date',
+  facebook_id: 'any',
+  kookoo_id: 'any',
+} as const satisfies Fields;
+
 /** How a row reaches its agent and its client. */
 const CONTACT = { id: 'int', first_name: 'str', last_name: 'str', email: 'str', phone: 'any', mobile: 'str' } as const satisfies Fields;
 
@@ -50,18 +63,7 @@ export class Source extends model({ id: 'int', name: 'str' }) {}
 
 /** One lead row of the list; its `listing`, `location` and `sub_location` are kept as received. */
 export class Datum extends model({
-  ...LEAD_MEMBERS,
-  assigned_at: 'date',
-  sub_source_id: 'int',
-  followup_at: 'any',
-  developer: 'any',
-  project: 'any',
-  lost_reason: 'any',
-  accepted_at: 'date',
-  created_at: 'date',
-  updated_at: 'date',
-  facebook_id: 'any',
-  kookoo_id: 'any',
+  ...insertAfter(LEAD_FIELDS, 'followup_at', { developer: 'any', project: 'any', lost_reason: 'any' }),
   agent: obj(Agent),
   source: obj(Source),
   sub_source: obj(Source),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError, TypeMismatch } from '../../../core/json_reader';
+import { mutate } from '../../../utils/testing/mutate';
 import { leadDetailsAnswer, leadDetailsRecord } from '../test_fixtures/lead_details';
 import { Category, City, Location, Property, Viewing, singleLeadDetailsModelFromJson } from './single_lead_details_model';
 
@@ -12,10 +13,7 @@ function parse(answer: unknown) {
 /** The fixture answer with one member replaced; the path walks objects and list indexes. */
 function mutated(path: string, value: unknown): Json {
   const answer = leadDetailsAnswer(leadDetailsRecord());
-  const keys = path.split('.');
-  let at: Json = answer.record as Json;
-  for (const k of keys.slice(0, -1)) at = at[k] as Json;
-  at[keys[keys.length - 1]] = value;
+  mutate(answer.record as Json, path, value);
   return answer;
 }
 

@@ -1,12 +1,13 @@
 import type { JsonMap, JsonReader } from '../../../core/json_reader';
 import { envelopeOf, modelFromText } from '../../../core/envelope';
-import { blankFields, list, model, obj, type FieldValues, type Fields } from '../../../core/schema';
+import { blankFields, heldAsAny, list, model, obj, type FieldValues, type Fields } from '../../../core/schema';
+import { LISTING_FIELDS } from '../../listings/models/listing_members';
 import { PERSON_LINKS } from '../../authentication/models/user_fields';
 import { CITY_FIELDS } from '../../locations/models/cities_model';
 import { LOCATION_FIELDS } from '../../locations/models/location_model';
 import { TASK_MEMBERS } from '../../tasks/models/task_model';
 import { VIEWING_MEMBERS } from '../../viewings/models/viewing_detail_model';
-import { Campaign, LEAD_MEMBERS, Source } from './common_lead_listing_model';
+import { Campaign, LEAD_FIELDS, Source } from './common_lead_listing_model';
 
 // Class names here (Agent, Client...) are this file's own; other model files
 // have classes of the same names with other keys.
@@ -176,130 +177,71 @@ export class Property extends model(PROPERTY_FIELDS) {
 
 // ---- the lead's listing ----
 
-const LISTING_HEAD = {
-  id: 'int',
-  created_by_id: 'any',
-  assigned_to_id: 'any',
-  owner_id: 'any',
-  tenant_id: 'any',
-  reference: 'str',
-  external_reference: 'str',
-  category_id: 'int',
-  beds: 'any',
-  baths: 'int',
-  country_id: 'any',
-  city_id: 'int',
-  location_id: 'int',
-  sub_location_id: 'int',
-  tower_id: 'int',
-  property_location: 'str',
-  language_id: 'any',
-  title: 'str',
-  description: 'str',
-  community_description: 'any',
-  bayut_description: 'any',
-  slug: 'any',
-  property_for: 'str',
-  property_type: 'str',
-  transaction_no: 'str',
-  permit_no: 'str',
-  permit_expiry: 'any',
-  building_no: 'any',
-  unit_no: 'any',
-  type: 'str',
-  street_no: 'any',
-  floor: 'any',
-  build_up_area: 'num',
-  plot_area: 'any',
-  view: 'any',
-  furnished: 'str',
-  parking: 'any',
-} as const satisfies Fields;
-
-const LISTING_TAIL = {
-  price_per_sq_feet: 'num',
-  frequency: 'str',
-  cheques: 'int',
-  commission_percent: 'any',
-  deposit_percent: 'any',
-  commission: 'any',
-  deposit: 'any',
-  photo: 'any',
-  video: 'any',
-  floor_plan: 'any',
-  youtube_link: 'any',
-  virtual_toure_link: 'any',
-  audio_link: 'any',
-  video_toure_link: 'any',
-  qrcode_link: 'any',
-  brochure_link: 'any',
-  notes: 'any',
-  status_id: 'any',
-  source_id: 'any',
-  is_featured: 'any',
-  dewa: 'any',
-  str_no: 'any',
-  next_available_date: 'any',
-  remind: 'any',
-  key_location: 'any',
-  is_tenanted: 'any',
-  rented_price: 'any',
-  rented_until: 'any',
-  maintenance_fee: 'any',
-  rental_price_per_sq_feet: 'any',
-  is_managed: 'any',
-  is_exclusive: 'int',
-  start_date: 'any',
-  end_date: 'any',
-  is_invite: 'any',
-  is_poa: 'any',
-  is_premium: 'int',
-  listing_status: 'str',
-  close_status: 'any',
-  completion_status: 'any',
-  tenure: 'any',
-  completion_date: 'any',
-  construction_status: 'any',
-  payment_plan: 'any',
-  scheduled_date: 'any',
-  expiry_date: 'any',
-  published_at: 'any',
-  property_developer: 'any',
-  property_ownership: 'any',
-  occupancy: 'any',
-  project_status: 'any',
-  portal_status: 'str',
-  is_expiry_notified: 'int',
-  submitted_by: 'str',
-  documents_status: 'str',
-  is_watermark: 'int',
-  arabic_title: 'any',
-  arabic_description: 'any',
-  // held as received, unparsed
-  created_at: 'any',
-  updated_at: 'date',
-  deleted_at: 'any',
-  closed_at: 'any',
-  leads_count: 'int',
-  video_url: 'str',
-  brochure_url: 'str',
-} as const satisfies Fields;
-
 /** The listing the lead came through, sent whole by the server; `price` is held as the text form of any value. */
 export class RecordListing extends model({
-  ...LISTING_HEAD,
-  price: 'text',
-  ...LISTING_TAIL,
+  // this answer leaves these unchecked ("created_at" held as received, unparsed)
+  ...heldAsAny(
+    LISTING_FIELDS,
+  'created_by_id',
+  'assigned_to_id',
+  'owner_id',
+  'beds',
+  'country_id',
+  'language_id',
+  'bayut_description',
+  'slug',
+  'permit_expiry',
+  'building_no',
+  'unit_no',
+  'street_no',
+  'floor',
+  'plot_area',
+  'view',
+  'parking',
+  'commission_percent',
+  'deposit_percent',
+  'commission',
+  'deposit',
+  'video',
+  'youtube_link',
+  'virtual_toure_link',
+  'audio_link',
+  'video_toure_link',
+  'qrcode_link',
+  'brochure_link',
+  'status_id',
+  'source_id',
+  'is_featured',
+  'dewa',
+  'str_no',
+  'next_available_date',
+  'remind',
+  'key_location',
+  'is_tenanted',
+  'rented_price',
+  'rented_until',
+  'maintenance_fee',
+  'rental_price_per_sq_feet',
+  'is_managed',
+  'is_invite',
+  'is_poa',
+  'expiry_date',
+  'property_developer',
+  'property_ownership',
+  'occupancy',
+  'project_status',
+  'created_at',
+  ),
   category: obj(Category),
   location: obj(Category),
 }) {
   declare static fromJson: (r: JsonReader) => RecordListing;
   /** The members before `price`. */
-  get head(): Readonly<FieldValues<typeof LISTING_HEAD>> {
+  get head(): RecordListing['values'] {
     return this.values;
   }
   /** The members after `price`. */
-  get tail(): Readonly<FieldValues<typeof LISTING_TAIL>> {
+  get tail(): RecordListing['values'] {
     return this.values;
   }
 }
@@ -308,19 +250,13 @@ export class RecordListing extends model({
 
 /** The lead with its related records. */
 export class LeadRecord extends model({
-  ...LEAD_MEMBERS,
-  // the details answer types these three otherwise than the list
+  ...LEAD_FIELDS,
+  // the details answer types these otherwise than the list
   initial_agent_id: 'int',
   agent_id: 'any',
   campaign_id: 'any',
   assigned_at: 'any',
-  sub_source_id: 'int',
-  followup_at: 'any',
   accepted_at: 'any',
-  created_at: 'date',
-  updated_at: 'date',
-  facebook_id: 'any',
-  kookoo_id: 'any',
   creator: 'any',
   agent: obj(Agent),
   client: obj(Client),

@@ -1,4 +1,5 @@
 import { personRow } from '../../../utils/testing/people';
+import { leadHead } from './lead_rows';
 
 type Json = { [key: string]: unknown };
 
@@ -11,39 +12,7 @@ const person = (id: number, first: string, last: string, picture: string | null 
 /** A lead details record with every relation filled, as the server sends it. */
 export function leadDetailsRecord(extra: Json = {}): Json {
   return {
-    id: 41,
-    created_by_id: 2,
-    initial_agent_id: 7,
-    agent_id: 7,
-    client_id: 301,
-    source_id: 1,
-    campaign_id: 4,
-    listing_id: 900,
-    city_id: 1,
-    location_id: 12,
-    sub_location_id: null,
-    lead_source: 'Call',
-    reference: 'MW-L-41',
-    enquiry_date: '2024-03-05 14:30:00',
-    type: 'Buyer',
-    finance: 'Cash',
-    status: 'Active',
-    sub_status: 'In Progress',
-    group_status: null,
-    priority: 'High',
-    action: null,
-    next_action: null,
-    notes: ['free', 'form'],
-    enquiry: null,
-    is_prospect: 0,
-    is_hot_lead: 1,
-    is_agent_referral: 0,
-    is_shareable: 0,
-    is_accepted: 0,
-    is_reassigned: 0,
-    assigned_at: '2024-03-05T10:30:00.000000Z',
-    sub_source_id: 2,
-    followup_at: null,
+    ...leadHead(41, { client_id: 301, listing_id: 900, location_id: 12, is_accepted: 0 }),
     accepted_at: null,
     created_at: '2024-03-05T10:30:00.000000Z',
     updated_at: '2024-03-06T08:00:00.000000Z',

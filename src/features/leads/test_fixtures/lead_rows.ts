@@ -1,5 +1,7 @@
-/** A list row as the server sends it, for model and paging tests. */
-export function leadRow(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+import { pagedEnvelope } from '../../../utils/testing/paged_answer';
+
+/** A lead's members up to `followup_at`, as the list and the details write them. */
+export function leadHead(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id,
     created_by_id: 2,
@@ -34,6 +36,14 @@ export function leadRow(id: number, extra: Record<string, unknown> = {}): Record
     assigned_at: '2024-03-05T10:30:00.000000Z',
     sub_source_id: 2,
     followup_at: null,
+    ...extra,
+  };
+}
+
+/** A list row as the server sends it, for model and paging tests. */
+export function leadRow(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    ...leadHead(id),
     developer: null,
     project: null,
     lost_reason: null,
@@ -58,18 +68,6 @@ export function leadRow(id: number, extra: Record<string, unknown> = {}): Record
 
 /** A page answer of the lead list. */
 export function leadPage(rows: unknown[] | null, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    status: 'success',
-    message: null,
-    record:
-      rows === null
-        ? null
-        : {
-            data: rows,
-            paginator: { current_page: 1, first_page_url: '/api/leads?page=1', from: 1, last_page: 4, last_page_url: '/api/leads?page=4', next_page_url: '/api/leads?page=2', path: '/api/leads', per_page: '15', prev_page_url: null, to: 15, total: 60 },
-            query: [{ query: 'select * from leads', bindings: [1, 'Active'], time: 1.5 }],
-          },
-    meta: null,
-    ...extra,
-  };
+  const paginator = { current_page: 1, first_page_url: '/api/leads?page=1', from: 1, last_page: 4, last_page_url: '/api/leads?page=4', next_page_url: '/api/leads?page=2', path: '/api/leads', per_page: '15', prev_page_url: null, to: 15, total: 60 };
+  return { ...pagedEnvelope(rows, paginator, [{ query: 'select * from leads', bindings: [1, 'Active'], time: 1.5 }], true), ...extra };
 }

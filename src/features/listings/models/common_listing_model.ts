@@ -1,9 +1,9 @@
 import type { JsonReader } from '../../../core/json_reader';
 import { EnumValues } from '../../../core/enum_values';
 import { modelFromText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, Query } from '../../../core/envelope';
-import { enumOf, list, model, obj } from '../../../core/schema';
+import { enumOf, insertAfter, list, model, obj } from '../../../core/schema';
 import { PERSON_LINKS } from '../../authentication/models/user_fields';
-import { LISTING_PLACE, LISTING_STAMPS, LISTING_TERMS } from './listing_members';
+import { IMAGE_FIELDS, LISTING_FIELDS } from './listing_members';
 
 // The paged listing list. Class names repeat those of other model files;
 // these are this answer's own.
@@ -146,73 +146,30 @@ export type FullName = ValueOf<typeof fullNameValues>;
 
 /** The listing an image belongs to, when the server embeds it; no screen reads it. */
 export class Listing extends model({
-  id: 'int',
-  created_by_id: 'int',
-  assigned_to_id: 'int',
-  secondary_assigned_to_id: 'int',
-  owner_id: 'int',
-  tenant_id: 'any',
-  reference: 'str',
+  ...insertAfter(LISTING_FIELDS, 'assigned_to_id', { secondary_assigned_to_id: 'int' }),
   external_reference: 'any',
-  ...LISTING_PLACE,
   property_for: enumOf(propertyForValues),
   property_type: enumOf(propertyTypeValues),
-  transaction_no: 'str',
-  permit_no: 'str',
-  permit_expiry: 'date',
-  building_no: 'str',
-  unit_no: 'str',
   type: enumOf(listingTypeValues),
-  street_no: 'str',
-  floor: 'str',
-  build_up_area: 'num',
-  plot_area: 'num',
   view: enumOf(viewValues),
   furnished: enumOf(furnishedValues),
-  parking: 'str',
-  price: 'text',
-  price_per_sq_feet: 'num',
   frequency: enumOf(frequencyValues),
-  ...LISTING_TERMS,
   listing_status: enumOf(statusValues),
-  close_status: 'any',
-  completion_status: 'any',
   tenure: enumOf(propertyOwnershipValues),
-  completion_date: 'any',
   construction_status: enumOf(constructionStatusValues),
   payment_plan: enumOf(paymentPlanValues),
-  scheduled_date: 'any',
-  expiry_date: 'date',
   published_at: 'date',
   property_developer: enumOf(propertyDeveloperValues),
   property_ownership: enumOf(propertyOwnershipValues),
   occupancy: enumOf(occupancyValues),
   project_status: enumOf(projectStatusValues),
   portal_status: enumOf(portalStatusValues),
-  is_expiry_notified: 'int',
   submitted_by: enumOf(submittedByValues),
   documents_status: enumOf(statusValues),
-  ...LISTING_STAMPS,
   closed_at: 'date',
-  leads_count: 'int',
-  video_url: 'str',
-  brochure_url: 'str',
 }) {}
 
-export class ListingImages extends model({
-  id: 'int',
-  path: 'str',
-  plain_path: 'str',
-  listing_id: 'int',
-  type: enumOf(imageTypeValues),
-  order: 'int',
-  is_featured: 'int',
-  created_at: 'date',
-  updated_at: 'date',
-  url: 'str',
-  plain_url: 'str',
-  listing: obj(Listing),
-}) {}
+export class ListingImages extends model({ ...IMAGE_FIELDS, type: enumOf(imageTypeValues), listing: obj(Listing) }) {}
 
 export class Category extends model({ id: 'int', name: 'str', picture_url: 'str', parent_name: 'str' }) {}
 

@@ -4,7 +4,8 @@ import type { DateTime } from '../../../core/date_time';
 import { list, model, obj, type Readable, type Writable } from '../../../core/schema';
 import { PERSON_LINKS, ROLE_FIELDS } from '../../authentication/models/user_fields';
 import { LOCATION_FIELDS } from '../../locations/models/location_model';
-import { LISTING_PLACE, LISTING_STAMPS, LISTING_TERMS } from './listing_members';
+import { IMAGE_FIELDS, LISTING_FIELDS } from './listing_members';
+import { CLIENT_FIELDS, COUNTRY_FIELDS } from '../../contacts/models/client_fields';
 
 // The answer of one listing with the relations its details ask for.
 // Class names repeat those of other model files; these are this answer's own.
@@ -26,78 +27,20 @@ export class AssignedTo extends model({
 
 export class Language extends model({ id: 'int', name: 'str', native_name: 'str', iso_code: 'str' }) {}
 
-export class Country extends model({
-  id: 'int',
-  name: 'str',
-  iso_code2: 'str',
-  iso_code3: 'str',
-  phone_code: 'str',
-  address_format: 'str',
-  is_default: 'int',
-  is_enable: 'int',
-  created_at: 'date',
-  updated_at: 'date',
-}) {}
+export class Country extends model(COUNTRY_FIELDS) {}
 
 /**
  * The owner. The answer also carries `password` and `remember_token`; they are
  * left out on purpose so no secret is ever held, written back or shown.
  */
 export class Owner extends model({
-  id: 'int',
-  reference: 'str',
-  contact_type: 'str',
-  type: 'str',
-  first_name: 'str',
-  last_name: 'str',
+  ...CLIENT_FIELDS,
   alt_name: 'any',
-  mobile: 'str',
-  mobile_code: 'any',
   alt_mobile: 'any',
-  phone: 'str',
-  phone_code: 'any',
-  email: 'str',
   alt_email: 'any',
   budget: 'num',
-  language_id: 'int',
-  country_id: 'int',
-  state: 'str',
-  city: 'str',
-  zip: 'str',
-  address1: 'str',
-  address2: 'str',
   photo: 'any',
-  source: 'any',
-  source_id: 'any',
-  active: 'any',
-  company_id: 'any',
-  description: 'any',
-  job_title: 'any',
-  time_zone: 'any',
-  twitter_id: 'any',
-  facebook_id: 'any',
-  custom_fields: 'any',
-  unique_external_id: 'any',
-  company_name: 'any',
-  gender: 'any',
-  title: 'any',
-  birthday: 'any',
-  birthay_reminder: 'any',
-  passport_no: 'any',
-  passport_date_issued: 'any',
-  passport_expiry: 'any',
-  emirates_id: 'any',
   trn: 'any',
-  vat: 'int',
-  created_by_id: 'any',
-  representative: 'any',
-  license_no: 'any',
-  license_expiry: 'any',
-  is_pm: 'int',
-  created_at: 'date',
-  updated_at: 'date',
-  full_name: 'str',
-  photo_url: 'str',
   language: obj(Language),
   country: obj(Country),
 }) {}
@@ -116,20 +59,7 @@ export class NotesList extends model({
 const nestedRecord: Readable<Writable> = { fromJson: (r) => ListingRecord.fromJson(r) };
 
 /** One image file: the item of both `images` and `floor_plans`. */
-export class FloorPlan extends model({
-  id: 'int',
-  path: 'str',
-  plain_path: 'str',
-  listing_id: 'int',
-  type: 'str',
-  order: 'int',
-  is_featured: 'int',
-  created_at: 'date',
-  updated_at: 'date',
-  url: 'str',
-  plain_url: 'str',
-  listing: obj(nestedRecord),
-}) {}
+export class FloorPlan extends model({ ...IMAGE_FIELDS, listing: obj(nestedRecord) }) {}
 
 /** `category` and `location` of the record. */
 export class Category extends model({ id: 'int', name: 'str', picture_url: 'str', parent_name: 'str' }) {}
@@ -191,56 +121,7 @@ const DATE_ONLY = ['permit_expiry', 'next_available_date', 'rented_until', 'expi
 
 /** One listing, its 124 members in the server's order. `price` keeps the text form of any value. */
 export class ListingRecord extends model({
-  id: 'int',
-  created_by_id: 'int',
-  assigned_to_id: 'int',
-  owner_id: 'int',
-  tenant_id: 'any',
-  reference: 'str',
-  external_reference: 'str',
-  ...LISTING_PLACE,
-  property_for: 'str',
-  property_type: 'str',
-  transaction_no: 'str',
-  permit_no: 'str',
-  permit_expiry: 'date',
-  building_no: 'str',
-  unit_no: 'str',
-  type: 'str',
-  street_no: 'str',
-  floor: 'str',
-  build_up_area: 'num',
-  plot_area: 'num',
-  view: 'str',
-  furnished: 'str',
-  parking: 'str',
-  price: 'text',
-  price_per_sq_feet: 'num',
-  frequency: 'str',
-  ...LISTING_TERMS,
-  listing_status: 'str',
-  close_status: 'any',
-  completion_status: 'any',
-  tenure: 'any',
-  completion_date: 'any',
-  construction_status: 'any',
-  payment_plan: 'any',
-  scheduled_date: 'any',
-  expiry_date: 'date',
-  published_at: 'any',
-  property_developer: 'str',
-  property_ownership: 'str',
-  occupancy: 'str',
-  project_status: 'str',
-  portal_status: 'str',
-  is_expiry_notified: 'int',
-  submitted_by: 'str',
-  documents_status: 'str',
-  ...LISTING_STAMPS,
-  closed_at: 'any',
-  leads_count: 'int',
-  video_url: 'str',
-  brochure_url: 'str',
+  ...LISTING_FIELDS,
   created_by: obj(AssignedTo),
   assigned_to: obj(AssignedTo),
   owner: obj(Owner),

@@ -1,4 +1,5 @@
 import { LISTING_PORTALS, seedListingRows } from '../../../../server/seed/listings';
+import { pagedEnvelope } from '../../../utils/testing/paged_answer';
 
 type Row = Record<string, unknown>;
 
@@ -49,17 +50,9 @@ export function listingRowJson(index = 0, change: Row = {}): Row {
 
 /** One page of the list answer. */
 export function listingPage(rows: Row[], perPage: unknown = '5'): Row {
-  return {
-    status: 'success',
-    message: null,
-    record: {
-      data: rows,
-      paginator: {
-        current_page: 1, first_page_url: 'u', from: 1, last_page: 9, last_page_url: 'u', next_page_url: 'u', path: 'p',
-        per_page: perPage, prev_page_url: null, to: rows.length, total: 45,
-      },
-      query: [{ query: 'select', bindings: [], time: 0.4 }],
-    },
-    meta: null,
+  const paginator = {
+    current_page: 1, first_page_url: 'u', from: 1, last_page: 9, last_page_url: 'u', next_page_url: 'u', path: 'p',
+    per_page: perPage, prev_page_url: null, to: rows.length, total: 45,
   };
+  return pagedEnvelope(rows, paginator, [{ query: 'select', bindings: [], time: 0.4 }]);
 }

@@ -1,3 +1,5 @@
+import { pagedEnvelope, paginatorOf } from '../../../utils/testing/paged_answer';
+
 /** One notification row as the server sends it. */
 export function notificationRow(id: number, objectType: string | null = 'lead', objectId: number | null = 100 + id) {
   return {
@@ -18,29 +20,10 @@ export const notificationRows = (from: number, count: number) => Array.from({ le
 
 /** A page of the list; `null` rows give an answer without record. */
 export function notificationPage(rows: unknown[] | null, page = 1) {
-  return {
-    status: 'success',
-    message: null,
-    record:
-      rows === null
-        ? null
-        : {
-            data: rows,
-            paginator: {
-              current_page: page,
-              first_page_url: '/api/notifications?page=1',
-              from: (page - 1) * 15 + 1,
-              last_page: 3,
-              last_page_url: '/api/notifications?page=3',
-              next_page_url: page < 3 ? `/api/notifications?page=${page + 1}` : null,
-              path: '/api/notifications',
-              per_page: 15,
-              prev_page_url: page > 1 ? `/api/notifications?page=${page - 1}` : null,
-              to: (page - 1) * 15 + rows.length,
-              total: 40,
-            },
-            query: [{ query: 'select * from `notifications` where `user_id` = ?', bindings: [7], time: 0.4 }],
-          },
-    meta: null,
+  const paginator = rows && {
+    ...paginatorOf('/api/notifications', rows, page, 3, { per_page: 15, total: 40 }),
+    from: (page - 1) * 15 + 1,
+    to: (page - 1) * 15 + rows.length,
   };
+  return pagedEnvelope(rows, paginator ?? {}, [{ query: 'select * from `notifications` where `user_id` = ?', bindings: [7], time: 0.4 }], true);
 }

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError, TypeMismatch } from '../../../core/json_reader';
+import { mutate } from '../../../utils/testing/mutate';
 import { taskPage, taskRow } from '../test_fixtures/task_rows';
 import { taskDetailModelFromJson } from './task_detail_model';
 import { taskModelFromJson } from './task_model';
 
 type Json = { [key: string]: unknown };
-
-/** Replaces one member; the path walks objects and list indexes. */
-function mutate(answer: Json, path: string, value: unknown): Json {
-  const keys = path.split('.');
-  let at = answer;
-  for (const k of keys.slice(0, -1)) at = at[k] as Json;
-  at[keys[keys.length - 1]] = value;
-  return answer;
-}
 
 const listAnswer = () => taskPage([taskRow(1)]);
 const detailAnswer = (): Json => ({ status: 'success', message: 'ok', record: taskRow(5), meta: { took: 3 } });

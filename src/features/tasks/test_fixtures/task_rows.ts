@@ -1,4 +1,5 @@
 import { personRow } from '../../../utils/testing/people';
+import { pagedEnvelope, paginatorOf } from '../../../utils/testing/paged_answer';
 
 type Json = { [key: string]: unknown };
 
@@ -27,29 +28,8 @@ export function taskRow(id: number, extra: Json = {}): Json {
 
 /** A page of the task list; `per_page` is a text on this endpoint. */
 export function taskPage(rows: Json[] | null, page = 1): Json {
-  if (rows === null) return { status: 'success', message: null, meta: null };
-  return {
-    status: 'success',
-    message: null,
-    record: {
-      data: rows,
-      paginator: {
-        current_page: page,
-        first_page_url: '/api/tasks?page=1',
-        from: rows.length ? (page - 1) * 10 + 1 : null,
-        last_page: 4,
-        last_page_url: '/api/tasks?page=4',
-        next_page_url: `/api/tasks?page=${page + 1}`,
-        path: '/api/tasks',
-        per_page: '10',
-        prev_page_url: null,
-        to: rows.length ? (page - 1) * 10 + rows.length : null,
-        total: 37,
-      },
-      query: [{ query: 'select * from `tasks`', time: 1.25 }],
-    },
-    meta: null,
-  };
+  const paginator = rows && paginatorOf('/api/tasks', rows, page, 4, { next_page_url: `/api/tasks?page=${page + 1}`, prev_page_url: null, total: 37 });
+  return pagedEnvelope(rows, paginator ?? {}, [{ query: 'select * from `tasks`', time: 1.25 }]);
 }
 
 export const tasks = (from: number, n: number) => Array.from({ length: n }, (_, i) => taskRow(from + i));

@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError, TypeMismatch } from '../../../core/json_reader';
+import { mutate } from '../../../utils/testing/mutate';
 import { viewingPage, viewingRecord, viewingRow } from '../test_fixtures/viewing_rows';
 import { viewingDetailsModelFromJson } from './viewing_detail_model';
 import { viewingModelFromJson } from './viewing_model';
 
 type Json = { [key: string]: unknown };
-
-function mutate(answer: Json, path: string, value: unknown): Json {
-  const keys = path.split('.');
-  let at = answer;
-  for (const k of keys.slice(0, -1)) at = at[k] as Json;
-  at[keys[keys.length - 1]] = value;
-  return answer;
-}
 
 const listAnswer = () => viewingPage([viewingRow(1)]);
 const detailAnswer = (): Json => ({ status: 'success', message: null, record: viewingRecord(9), meta: null });

@@ -1,4 +1,5 @@
 import { personRow } from '../../../utils/testing/people';
+import { pagedEnvelope, paginatorOf } from '../../../utils/testing/paged_answer';
 
 type Json = { [key: string]: unknown };
 
@@ -26,29 +27,8 @@ export function viewingRow(id: number, extra: Json = {}): Json {
 }
 
 export function viewingPage(rows: Json[] | null, page = 1): Json {
-  if (rows === null) return { status: 'success', message: null, meta: null };
-  return {
-    status: 'success',
-    message: null,
-    record: {
-      data: rows,
-      paginator: {
-        current_page: page,
-        first_page_url: '/api/leads/views?page=1',
-        from: rows.length ? (page - 1) * 10 + 1 : null,
-        last_page: 3,
-        last_page_url: '/api/leads/views?page=3',
-        next_page_url: null,
-        path: '/api/leads/views',
-        per_page: 10,
-        prev_page_url: null,
-        to: rows.length ? (page - 1) * 10 + rows.length : null,
-        total: 24,
-      },
-      query: [{ query: 'select * from `lead_views`', bindings: [7], time: 0.8 }],
-    },
-    meta: null,
-  };
+  const paginator = rows && paginatorOf('/api/leads/views', rows, page, 3, { next_page_url: null, per_page: 10, prev_page_url: null, total: 24 });
+  return pagedEnvelope(rows, paginator ?? {}, [{ query: 'select * from `lead_views`', bindings: [7], time: 0.8 }]);
 }
 
 export const viewings = (from: number, n: number) => Array.from({ length: n }, (_, i) => viewingRow(from + i));
