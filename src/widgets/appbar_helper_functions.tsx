@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { funnel, notifications, person } from 'ionicons/icons';
 import { mainProvidersList } from '../core/provider_list';
-import { accessToken } from '../features/authentication/access_token';
 import { AgentViewModel } from '../features/agents/viewmodels/agent_view_model';
 import { Pages } from '../core/pages';
 import { notificationsUserId } from '../features/notifications/notification_rules';
@@ -23,7 +22,7 @@ export class AppBarHelperFunctions {
     return barButton('Notifications', notifications, () => {
       const list = mainProvidersList.read(NotificationsViewModel);
       list.resetPageCounter();
-      void list.getNotifications(accessToken(), notificationsUserId());
+      void list.getNotifications(notificationsUserId());
       void Pages.push('NotificationsPage');
     });
   }
@@ -36,7 +35,7 @@ export class AppBarHelperFunctions {
   static agentIcon(onPress: () => void): ReactElement {
     return barButton('Agents', person, () => {
       const agents = mainProvidersList.read(AgentViewModel);
-      if (!agents.hasModel) void agents.getAgents(accessToken());
+      if (!agents.hasModel) void agents.getAgents();
       onPress();
     });
   }

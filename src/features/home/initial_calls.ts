@@ -1,5 +1,4 @@
 import { mainProvidersList } from '../../core/provider_list';
-import { accessToken } from '../authentication/access_token';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
 import { LeadStatusViewModel } from '../leads/viewmodels/lead_status_view_model';
 import { MAIN_LOCATIONS_WHERE, SUB_LOCATIONS_WHERE, TOWERS_WHERE } from '../locations/locations_service';
@@ -48,26 +47,25 @@ export function userScopedArgs(now: Date = new Date()) {
  * a profile is there (never agency-wide figures for an agent).
  */
 export function makeInitialCalls(): void {
-  const token = accessToken();
   const read = mainProvidersList.read.bind(mainProvidersList);
 
   const agents = read(AgentViewModel);
-  if (!agents.hasModel) void agents.getAgents(token);
+  if (!agents.hasModel) void agents.getAgents();
   const locations = read(LocationViewModel);
-  if (!locations.hasModel) void locations.getLocations(MAIN_LOCATIONS_WHERE, token, true);
+  if (!locations.hasModel) void locations.getLocations(MAIN_LOCATIONS_WHERE, true);
   const subLocations = read(SubLocationViewModel);
-  if (!subLocations.hasModel) void subLocations.getLocations(SUB_LOCATIONS_WHERE, token);
+  if (!subLocations.hasModel) void subLocations.getLocations(SUB_LOCATIONS_WHERE);
   const towers = read(LocationTowerViewModel);
-  if (!towers.hasModel) void towers.getLocations(TOWERS_WHERE, token);
+  if (!towers.hasModel) void towers.getLocations(TOWERS_WHERE);
 
   if (read(ProfileViewModel).profileModel?.record) {
     const args = userScopedArgs();
-    void read(ChartViewModel).getCharts(args.chart, token);
-    void read(ListingCountViewModel).getListingCount(args.listingCount, token);
-    void read(FilteredTaskViewModel).getFilteredTasks(token, args.taskFeed);
-    void read(ViewingViewModel).getViewings(token, args.viewingsAgent);
-    void read(TaskViewModel).getTasks(token, args.tasks);
+    void read(ChartViewModel).getCharts(args.chart);
+    void read(ListingCountViewModel).getListingCount(args.listingCount);
+    void read(FilteredTaskViewModel).getFilteredTasks(args.taskFeed);
+    void read(ViewingViewModel).getViewings(args.viewingsAgent);
+    void read(TaskViewModel).getTasks(args.tasks);
   }
 
-  void read(LeadStatusViewModel).getLeadStatus(token);
+  void read(LeadStatusViewModel).getLeadStatus();
 }

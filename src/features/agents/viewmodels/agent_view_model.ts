@@ -8,7 +8,10 @@ export class AgentViewModel extends BaseViewModel<AgentModel> {
     return this.model;
   }
 
-  async getAgents(token: string): Promise<void> {
-    await this.load(() => AgentService.getAgents(token), (m) => (this.model = m));
+  getAgents(): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getAgents(token: string): Promise<void>;
+  async getAgents(): Promise<void> {
+    await this.load(() => AgentService.getAgents(this.token), (m) => (this.model = m));
   }
 }

@@ -23,10 +23,13 @@ export class ListingCategoryViewModel extends BaseViewModel<ListingCategoryModel
     return this.model !== null && this.heldType === (type ?? '') ? this.model : null;
   }
 
-  async getListingCategory(type: string | null | undefined, token: string): Promise<void> {
+  getListingCategory(type: string | null | undefined): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getListingCategory(type: string | null | undefined, token: string): Promise<void>;
+  async getListingCategory(type: string | null | undefined): Promise<void> {
     const wanted = type ?? '';
     await this.load(
-      () => ListingService.getListingCategories(wanted, token),
+      () => ListingService.getListingCategories(wanted, this.token),
       (m) => {
         this.model = m;
         this.heldType = wanted;

@@ -7,7 +7,10 @@ export class CountriesViewModel extends BaseViewModel<CountriesModel> {
     return this.model;
   }
 
-  async getCountries(token: string): Promise<void> {
-    await this.load(() => CountriesService.getCountries(token), (m) => (this.model = m));
+  getCountries(): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getCountries(token: string): Promise<void>;
+  async getCountries(): Promise<void> {
+    await this.load(() => CountriesService.getCountries(this.token), (m) => (this.model = m));
   }
 }

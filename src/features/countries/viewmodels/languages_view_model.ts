@@ -7,7 +7,10 @@ export class LanguagesViewModel extends BaseViewModel<LanguagesModel> {
     return this.model;
   }
 
-  async getLanguages(token: string): Promise<void> {
-    await this.load(() => LanguagesService.getLanguages(token), (m) => (this.model = m));
+  getLanguages(): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getLanguages(token: string): Promise<void>;
+  async getLanguages(): Promise<void> {
+    await this.load(() => LanguagesService.getLanguages(this.token), (m) => (this.model = m));
   }
 }

@@ -17,8 +17,11 @@ export class LeadStatusViewModel extends BaseViewModel<LeadStatusModel> {
     return this.model;
   }
 
-  async getLeadStatus(token: string): Promise<void> {
-    await this.load(() => LeadsService.getLeadStatuses(token), (m) => (this.model = m));
+  getLeadStatus(): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getLeadStatus(token: string): Promise<void>;
+  async getLeadStatus(): Promise<void> {
+    await this.load(() => LeadsService.getLeadStatuses(this.token), (m) => (this.model = m));
   }
 
   /** Every entry's name in list order (an entry without one gives the empty text). */

@@ -9,7 +9,6 @@ import { FiltersAppliedChip } from '../../../widgets/filters_applied_chip';
 import { ensureLoaded } from '../../../widgets/form/form_rules';
 import { TextController } from '../../../widgets/form/text_controller';
 import { TabPager } from '../../../widgets/tab_pager';
-import { accessToken } from '../../authentication/access_token';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import { CampaignViewModel, campaignAgentId } from '../../sources/viewmodels/campaign_view_model';
@@ -20,10 +19,9 @@ import './leads_listing_page.css';
 
 /** The lookups the filter page and the add form need, each only while it holds none. */
 function startLeadLookups(): void {
-  const token = accessToken();
-  ensureLoaded(mainProvidersList.read(AgentViewModel), (vm) => vm.getAgents(token));
-  ensureLoaded(mainProvidersList.read(SourceViewModel), (vm) => vm.getSources(token));
-  ensureLoaded(mainProvidersList.read(CampaignViewModel), (vm) => vm.getCampaigns(token, campaignAgentId()));
+  ensureLoaded(mainProvidersList.read(AgentViewModel), (vm) => vm.getAgents());
+  ensureLoaded(mainProvidersList.read(SourceViewModel), (vm) => vm.getSources());
+  ensureLoaded(mainProvidersList.read(CampaignViewModel), (vm) => vm.getCampaigns(campaignAgentId()));
 }
 
 export interface LeadsListingPageProps {

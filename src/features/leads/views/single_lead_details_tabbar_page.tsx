@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
-import { accessToken } from '../../authentication/access_token';
 import { SingleLeadTaskViewModel } from '../../tasks/viewmodels/single_lead_task_view_model';
 import { mainProvidersList } from '../../../core/provider_list';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
@@ -28,7 +27,7 @@ export function SingleLeadDetailsTabbarPage() {
   const select = (index: number) => {
     if (index === TASKS && tasks === null) {
       const vm = new SingleLeadTaskViewModel();
-      void vm.getLeadTasks(requestedLeadId(mainProvidersList.read(SingleLeadDetailsViewModel)), accessToken());
+      void vm.getLeadTasks(requestedLeadId(mainProvidersList.read(SingleLeadDetailsViewModel)));
       setTasks(vm);
     }
     setTab(index);

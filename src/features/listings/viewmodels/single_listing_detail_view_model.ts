@@ -14,7 +14,10 @@ export class SingleListingDetailViewModel extends BaseViewModel<SingleListingDet
     return this.model?.record ?? null;
   }
 
-  async getsingleListing(id: string, token: string): Promise<void> {
-    await this.load(() => ListingService.getSingleListingDetails(id, token), (m) => (this.model = m));
+  getsingleListing(id: string): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getsingleListing(id: string, token: string): Promise<void>;
+  async getsingleListing(id: string): Promise<void> {
+    await this.load(() => ListingService.getSingleListingDetails(id, this.token), (m) => (this.model = m));
   }
 }

@@ -7,7 +7,10 @@ export class CitiesViewModel extends BaseViewModel<CitiesModel> {
     return this.model;
   }
 
-  async getCities(token: string): Promise<void> {
-    await this.load(() => LocationService.getCities(token), (m) => (this.model = m));
+  getCities(): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getCities(token: string): Promise<void>;
+  async getCities(): Promise<void> {
+    await this.load(() => LocationService.getCities(this.token), (m) => (this.model = m));
   }
 }

@@ -18,10 +18,10 @@ export abstract class LocationListViewModel extends BaseViewModel<LocationModel>
     return this.heldWhere;
   }
 
-  protected async loadLocations(where: string, token: string, applyMainFilter: boolean): Promise<void> {
+  protected async loadLocations(where: string, applyMainFilter: boolean): Promise<void> {
     const key = applyMainFilter ? `${where}|main` : where;
     await this.load(
-      () => LocationService.getLocation(where, token, applyMainFilter),
+      () => LocationService.getLocation(where, this.token, applyMainFilter),
       (m) => {
         this.model = m;
         this.heldWhere = key;

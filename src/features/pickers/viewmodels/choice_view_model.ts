@@ -32,10 +32,10 @@ export abstract class ChoiceViewModel<M> extends BaseViewModel<M> {
     return this.heldAgent;
   }
 
-  protected async loadChoices(token: string, agentId: number | null): Promise<void> {
+  protected async loadChoices(agentId: number | null): Promise<void> {
     this.askedAgent = agentId;
     await this.load(
-      () => (agentId === null ? Promise.resolve(new Success(this.empty())) : this.fetch(token, agentId)),
+      () => (agentId === null ? Promise.resolve(new Success(this.empty())) : this.fetch(this.token, agentId)),
       (m) => {
         this.model = m;
         this.heldAgent = agentId;
@@ -44,8 +44,8 @@ export abstract class ChoiceViewModel<M> extends BaseViewModel<M> {
   }
 
   /** Loads the choices of the agent last asked for again. */
-  retry(token: string): Promise<void> {
-    return this.loadChoices(token, this.askedAgent);
+  retry(): Promise<void> {
+    return this.loadChoices(this.askedAgent);
   }
 
   protected override resetExtra(): void {

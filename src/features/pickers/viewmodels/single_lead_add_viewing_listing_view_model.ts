@@ -8,8 +8,11 @@ export class SingleLeadAddViewingListingViewModel extends ChoiceViewModel<Single
     return this.model;
   }
 
-  getLeadAddViewingListing(token: string, agentId: number | null): Promise<void> {
-    return this.loadChoices(token, agentId);
+  getLeadAddViewingListing(agentId: number | null): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getLeadAddViewingListing(token: string, agentId: number | null): Promise<void>;
+  getLeadAddViewingListing(first: string | number | null, second?: number | null): Promise<void> {
+    return this.loadChoices(typeof first === 'string' ? (second ?? null) : first);
   }
 
   protected fetch(token: string, agentId: number) {

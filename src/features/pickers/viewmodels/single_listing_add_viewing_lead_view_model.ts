@@ -8,8 +8,11 @@ export class SingleListingAddViewingLeadViewModel extends ChoiceViewModel<Single
     return this.model;
   }
 
-  getListingAddViewinglead(token: string, agentId: number | null): Promise<void> {
-    return this.loadChoices(token, agentId);
+  getListingAddViewinglead(agentId: number | null): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getListingAddViewinglead(token: string, agentId: number | null): Promise<void>;
+  getListingAddViewinglead(first: string | number | null, second?: number | null): Promise<void> {
+    return this.loadChoices(typeof first === 'string' ? (second ?? null) : first);
   }
 
   protected fetch(token: string, agentId: number) {

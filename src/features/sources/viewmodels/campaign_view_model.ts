@@ -17,7 +17,11 @@ export class CampaignViewModel extends BaseViewModel<CampaignModel> {
   }
 
   /** `agentId`: the profile's own id for a role-3 user, none otherwise. */
-  async getCampaigns(token: string, agentId: number | null = null): Promise<void> {
-    await this.load(() => CampaignService.getCampaign(agentId, token), (m) => (this.model = m));
+  getCampaigns(agentId?: number | null): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getCampaigns(token: string, agentId?: number | null): Promise<void>;
+  async getCampaigns(first?: string | number | null, second?: number | null): Promise<void> {
+    const agentId = (typeof first === 'string' ? second : first) ?? null;
+    await this.load(() => CampaignService.getCampaign(agentId, this.token), (m) => (this.model = m));
   }
 }

@@ -7,7 +7,10 @@ export class SourceViewModel extends BaseViewModel<SourceModel> {
     return this.model;
   }
 
-  async getSources(token: string): Promise<void> {
-    await this.load(() => SourceService.getSource(token), (m) => (this.model = m));
+  getSources(): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getSources(token: string): Promise<void>;
+  async getSources(): Promise<void> {
+    await this.load(() => SourceService.getSource(this.token), (m) => (this.model = m));
   }
 }

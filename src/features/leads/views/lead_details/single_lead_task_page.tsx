@@ -4,7 +4,6 @@ import { BRAND_COLOR } from '../../../../config';
 import { mainProvidersList } from '../../../../core/provider_list';
 import { useListen } from '../../../../core/use_view_model';
 import { LoadStateContent } from '../../../../widgets/details';
-import { accessToken } from '../../../authentication/access_token';
 import type { SingleLeadTaskViewModel } from '../../../tasks/viewmodels/single_lead_task_view_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 import { TasksCard } from '../../../tasks/views/tasks_card';
@@ -16,7 +15,7 @@ import './lead_details.css';
 export function SingleLeadTaskPage({ tasks }: { tasks: SingleLeadTaskViewModel }) {
   useListen(tasks);
   // The tasks of the lead the page shows: the one its details were asked for.
-  const reload = () => tasks.getLeadTasks(requestedLeadId(mainProvidersList.read(SingleLeadDetailsViewModel)), accessToken());
+  const reload = () => tasks.getLeadTasks(requestedLeadId(mainProvidersList.read(SingleLeadDetailsViewModel)));
   const rows = tasks.taskModel?.record?.data ?? [];
   const leadDetails = mainProvidersList.read(SingleLeadDetailsViewModel);
   const lead = { leadTasks: tasks, leadDetails, leadId: requestedLeadId(leadDetails) };
