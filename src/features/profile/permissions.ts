@@ -40,3 +40,15 @@ export function ownId(): number | null {
 export function ownFullName(): string | null {
   return record()?.fullName ?? null;
 }
+
+/** The signed-in user as the forms' assignee rules see him. */
+export interface OwnUser {
+  readonly isAgent: boolean;
+  readonly id: number | null;
+  readonly fullName: string | null;
+}
+
+/** The own user, read at the moment of use. */
+export function ownUser(): OwnUser {
+  return { isAgent: isAgent(), id: ownId(), fullName: ownFullName() };
+}

@@ -6,6 +6,6 @@ export class LocationTowerViewModel extends LocationListViewModel {
   /** @deprecated The token is read from the session: leave it out. */
   getLocations(where: string, token: string): Promise<void>;
   async getLocations(where: string): Promise<void> {
-    await this.loadLocations(where, false);
+    await this.loadRecords(where, false);
   }
 }

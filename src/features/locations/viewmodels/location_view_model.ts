@@ -6,6 +6,6 @@ export class LocationViewModel extends LocationListViewModel {
   /** @deprecated The token is read from the session: leave it out. */
   getLocations(where: string, token: string, applyMainFilter?: boolean): Promise<void>;
   async getLocations(where: string, second?: string | boolean, third?: boolean): Promise<void> {
-    await this.loadLocations(where, (typeof second === 'boolean' ? second : third) ?? false);
+    await this.loadRecords(where, (typeof second === 'boolean' ? second : third) ?? false);
   }
 }
