@@ -14,6 +14,7 @@ import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
 import { FilteredTaskViewModel } from '../tasks/viewmodels/filtered_task_view_model';
 import { TaskViewModel } from '../tasks/viewmodels/task_view_model';
 import { ViewingViewModel } from '../viewings/viewmodels/viewing_view_model';
+import { ensureLoaded } from '../../widgets/form/form_rules';
 
 /** A local calendar date as year-month-day without leading zeros (2024-3-5). */
 function plainDate(d: Date): string {
@@ -49,14 +50,10 @@ export function userScopedArgs(now: Date = new Date()) {
 export function makeInitialCalls(): void {
   const read = mainProvidersList.read.bind(mainProvidersList);
 
-  const agents = read(AgentViewModel);
-  if (!agents.hasModel) void agents.getAgents();
-  const locations = read(LocationViewModel);
-  if (!locations.hasModel) void locations.getLocations(MAIN_LOCATIONS_WHERE, true);
-  const subLocations = read(SubLocationViewModel);
-  if (!subLocations.hasModel) void subLocations.getLocations(SUB_LOCATIONS_WHERE);
-  const towers = read(LocationTowerViewModel);
-  if (!towers.hasModel) void towers.getLocations(TOWERS_WHERE);
+  ensureLoaded(read(AgentViewModel), (vm) => vm.getAgents());
+  ensureLoaded(read(LocationViewModel), (vm) => vm.getLocations(MAIN_LOCATIONS_WHERE, true));
+  ensureLoaded(read(SubLocationViewModel), (vm) => vm.getLocations(SUB_LOCATIONS_WHERE));
+  ensureLoaded(read(LocationTowerViewModel), (vm) => vm.getLocations(TOWERS_WHERE));
 
   if (read(ProfileViewModel).profileModel?.record) {
     const args = userScopedArgs();

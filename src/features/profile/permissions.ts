@@ -24,10 +24,6 @@ export function isAgent(): boolean {
   return record()?.roleId === 3;
 }
 
-export function hasRoleId(id: number): boolean {
-  return record()?.roleId === id;
-}
-
 export function hasPermission(key: PermissionKey): boolean {
   return record()?.permissions.includes(key) ?? false;
 }

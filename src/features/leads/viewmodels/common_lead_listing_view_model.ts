@@ -24,11 +24,6 @@ export class CommonLeadListingViewModel extends PagedViewModel<CommonLeadListing
     return this.loadMorePage();
   }
 
-  /** Appends a further page's rows; dropped when no model or no record is held. */
-  setMoreCommonLeadListingModel(more: CommonLeadListingModel): void {
-    this.appendPage(more);
-  }
-
   protected fetchPage(args: LeadListArgs, page: number): Promise<Result<CommonLeadListingModel>> {
     return LeadsService.getCommonLeadsListing(args.where, page, args.search, this.token);
   }

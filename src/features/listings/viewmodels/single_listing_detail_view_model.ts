@@ -6,10 +6,6 @@ import type { ListingRecord, SingleListingDetailModel } from '../models/single_l
 export class SingleListingDetailViewModel extends BaseViewModel<SingleListingDetailModel> {
   static readonly userScoped = true;
 
-  get singleListingDetailModel(): SingleListingDetailModel | null {
-    return this.model;
-  }
-
   get record(): ListingRecord | null {
     return this.model?.record ?? null;
   }

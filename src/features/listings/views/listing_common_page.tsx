@@ -27,10 +27,7 @@ export function CommonListingsPage({ assigneeId, where, portalId, searchControll
   return (
     <PagedSearchList<CommonListingsDetails>
       source={vm}
-      load={(search) => {
-        vm.resetPageCounter();
-        return vm.getCommonListing(where, null, portalId, search, assigneeId);
-      }}
+      load={(search) => vm.getCommonListing(where, null, portalId, search, assigneeId)}
       loadMore={() => vm.getMoreCommonListing()}
       controller={searchController}
       searchClassName="listing-search"

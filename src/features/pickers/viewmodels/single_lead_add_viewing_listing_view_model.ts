@@ -4,10 +4,6 @@ import { ChoiceViewModel, type Choice } from './choice_view_model';
 
 /** The listing choices of the task and viewing forms: an agent's listings that are not closed. */
 export class SingleLeadAddViewingListingViewModel extends ChoiceViewModel<SingleleadAddViewingListingModel> {
-  get singleleadAddViewingListingModel(): SingleleadAddViewingListingModel | null {
-    return this.model;
-  }
-
   getLeadAddViewingListing(agentId: number | null): Promise<void>;
   /** @deprecated The token is read from the session: leave it out. */
   getLeadAddViewingListing(token: string, agentId: number | null): Promise<void>;

@@ -28,11 +28,6 @@ export class TaskViewModel extends PagedViewModel<TaskModel, string> {
     return this.loadMorePage();
   }
 
-  /** Appends a further page's tasks; dropped when no model or no record is held. */
-  setMoreTaskModel(more: TaskModel): void {
-    this.appendPage(more);
-  }
-
   /** A creation is running (the form's button shows the loader meanwhile). */
   creating = false;
   /** The failure of the last creation; the list's own error is left alone. */

@@ -28,11 +28,6 @@ export class ViewingViewModel extends PagedViewModel<ViewingModel, ViewingListAr
     return this.loadMorePage();
   }
 
-  /** Appends a further page's rows; dropped when no model or no record is held. */
-  setMoreTaskModel(more: ViewingModel): void {
-    this.appendPage(more);
-  }
-
   protected fetchPage(args: ViewingListArgs, page: number): Promise<Result<ViewingModel>> {
     return ViewingService.getViewing(page, this.token, args.agentId);
   }
