@@ -11,7 +11,7 @@ export class SingleLeadAddViewingListingViewModel extends ChoiceViewModel<Single
     return this.loadChoices(typeof first === 'string' ? (second ?? null) : first);
   }
 
-  protected fetch(token: string, agentId: number) {
+  protected fetchChoices(token: string, agentId: number) {
     return LeadsService.getLeadAddViewingListing(token, agentId);
   }
 

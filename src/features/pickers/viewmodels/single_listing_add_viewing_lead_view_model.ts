@@ -15,7 +15,7 @@ export class SingleListingAddViewingLeadViewModel extends ChoiceViewModel<Single
     return this.loadChoices(typeof first === 'string' ? (second ?? null) : first);
   }
 
-  protected fetch(token: string, agentId: number) {
+  protected fetchChoices(token: string, agentId: number) {
     return ListingService.getLeads(token, agentId);
   }
 
