@@ -5,6 +5,7 @@ import { MyApp } from './my_app';
 import { Pages } from './core/pages';
 import { PAGE_TABLE } from './page_table';
 import { startPlatform } from './platform/startup';
+import { startSession } from './features/authentication/access_token';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -16,6 +17,7 @@ import './theme.css';
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   Pages.install(PAGE_TABLE);
+  startSession();
   await startPlatform();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
 import { ModelError, type Result } from './result';
+import { session } from './session';
 
 /**
  * `loading`, the model slot and `error`. Loads are numbered: only the most
@@ -14,6 +15,11 @@ export abstract class BaseViewModel<M> extends ChangeNotifier {
   /** Whether a load has ever succeeded (lookup callers load only while this is false). */
   get hasModel(): boolean {
     return this.model !== null;
+  }
+
+  /** The bearer token of the request being started, read from the session. */
+  protected get token(): string {
+    return session.token;
   }
 
   setLoading(value: boolean): void {

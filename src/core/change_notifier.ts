@@ -15,8 +15,4 @@ export class ChangeNotifier {
     this.snap = { version: this.snap.version + 1 };
     for (const l of [...this.listeners]) l();
   }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
 }

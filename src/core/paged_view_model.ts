@@ -35,7 +35,7 @@ export abstract class PagedViewModel<M, A> extends BaseViewModel<M> {
   private listArgs: A | null = null;
 
   /** Requests one page. */
-  protected abstract fetchPage(args: A, page: number, token: string): Promise<Result<M>>;
+  protected abstract fetchPage(args: A, page: number): Promise<Result<M>>;
 
   /** The rows of an answer, or null when it has no record. Lists of another shape override it. */
   protected rowsOf(model: M): readonly unknown[] | null {
@@ -77,26 +77,26 @@ export abstract class PagedViewModel<M, A> extends BaseViewModel<M> {
     return !this.loading && !this.moreLoading && this.error === null && this.listArgs !== null;
   }
 
-  protected async loadFirstPage(args: A, token: string): Promise<void> {
+  protected async loadFirstPage(args: A): Promise<void> {
     this.listGeneration++;
     this.listArgs = args;
     this.pageCounter = 1;
     this.moreError = null;
     this.moreLoading = false;
     await this.load(
-      () => this.fetchPage(args, 1, token),
+      () => this.fetchPage(args, 1),
       (m) => (this.model = m),
     );
   }
 
-  protected async loadMorePage(token: string): Promise<void> {
+  protected async loadMorePage(): Promise<void> {
     const args = this.listArgs;
     if (!this.canLoadMore || args === null) return;
     const generation = this.listGeneration;
     if (this.moreError === null) this.pageCounter++;
     this.moreError = null;
     this.setMoreLoading(true);
-    const result = await this.fetchPage(args, this.pageCounter, token);
+    const result = await this.fetchPage(args, this.pageCounter);
     // A first-page load started meanwhile: this page belongs to an older list.
     if (generation !== this.listGeneration) return;
     if (result.ok) {

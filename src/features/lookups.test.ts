@@ -24,6 +24,9 @@ import { CampaignViewModel } from './sources/viewmodels/campaign_view_model';
 import { ListingService } from './categories/categories_service';
 import { ListingCategoryModel } from './categories/models/listing_category_model';
 import { ListingCategoryViewModel } from './categories/viewmodels/listing_category_view_model';
+import { session } from '../core/session';
+
+session.useToken('t');
 
 afterEach(restoreTransport);
 
@@ -390,8 +393,8 @@ describe('lookup view models', () => {
   it('categories: the latest type wins when answers overlap, and the model remembers its type', async () => {
     const vm = new ListingCategoryViewModel();
     const pending = heldAnswers();
-    const first = vm.getListingCategory('Residential', 't');
-    const second = vm.getListingCategory('Commercial', 't');
+    const first = vm.getListingCategory('Residential');
+    const second = vm.getListingCategory('Commercial');
     await flush();
     expect(pending).toHaveLength(2);
     pending[1].answer(200, { record: [category(7, 'Office', 'Commercial'), category(11, 'Villa', 'Commercial')] });
@@ -409,14 +412,14 @@ describe('lookup view models', () => {
   it('categories: a failed load of another type keeps the previous model and its type; no type asks for the empty text', async () => {
     const vm = new ListingCategoryViewModel();
     answerWith(200, { record: [category(1, 'Apartment', 'Residential')] });
-    await vm.getListingCategory('Residential', 't');
+    await vm.getListingCategory('Residential');
     answerWith(500, { error: { message: 'Server Error' } });
-    await vm.getListingCategory('Commercial', 't');
+    await vm.getListingCategory('Commercial');
     expect(vm.error).toMatchObject({ code: 500, message: 'Server Error' });
     expect(vm.categoryType).toBe('Residential');
     expect(vm.modelFor('Commercial')).toBeNull();
     const sent = answerWith(200, { record: [] });
-    await vm.getListingCategory(null, 't');
+    await vm.getListingCategory(null);
     expect(decodedQuery(sent[0])[0]).toEqual(['where', '[{"column":"type","value":""}]']);
     expect(vm.modelFor(undefined)?.record).toEqual([]);
   });
@@ -424,14 +427,14 @@ describe('lookup view models', () => {
   it('agents: a refusal keeps the loaded list and its message; an empty answer counts as loaded', async () => {
     const vm = new AgentViewModel();
     answerWith(200, { record: [FIXTURES.agent] });
-    await vm.getAgents('t');
+    await vm.getAgents();
     answerWith(401, { error: { message: 'Unauthenticated.' } });
-    await vm.getAgents('t');
+    await vm.getAgents();
     expect(vm.error).toMatchObject({ code: 401, message: 'Unauthenticated.' });
     expect(vm.agentModel?.record[0].fullName).toBe('Sara Haddad');
     const empty = new AgentViewModel();
     answerWith(200, { status: 'success', record: null });
-    await empty.getAgents('t');
+    await empty.getAgents();
     expect(empty.hasModel).toBe(true);
     expect(empty.agentModel?.record).toEqual([]);
   });
@@ -441,11 +444,11 @@ describe('lookup view models', () => {
     answerWith(200, { record: [FIXTURES.location] });
     const main = mainProvidersList.read(LocationViewModel);
     const subs = mainProvidersList.read(SubLocationViewModel);
-    await subs.getLocations(SUB_LOCATIONS_WHERE, 't');
+    await subs.getLocations(SUB_LOCATIONS_WHERE);
     expect(main.locationModel).toBeNull();
     expect(mainProvidersList.read(LocationTowerViewModel).locationModel).toBeNull();
     expect(subs.locationWhere).toBe(SUB_LOCATIONS_WHERE);
-    await main.getLocations(MAIN_LOCATIONS_WHERE, 't', true);
+    await main.getLocations(MAIN_LOCATIONS_WHERE, true);
     expect(main.locationWhere).not.toBe(MAIN_LOCATIONS_WHERE);
     expect(main.locationWhere).toContain(MAIN_LOCATIONS_WHERE);
   });
@@ -454,10 +457,10 @@ describe('lookup view models', () => {
     mainProvidersList.clear();
     answerWith(200, { record: [FIXTURES.campaign] });
     const campaigns = mainProvidersList.read(CampaignViewModel);
-    await campaigns.getCampaigns('t', 7);
+    await campaigns.getCampaigns(7);
     answerWith(200, { record: [FIXTURES.agent] });
     const agents = mainProvidersList.read(AgentViewModel);
-    await agents.getAgents('t');
+    await agents.getAgents();
     mainProvidersList.resetUserScoped();
     expect(campaigns.campaignModel).toBeNull();
     expect(agents.agentModel).not.toBeNull();

@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { funnel, notifications, person } from 'ionicons/icons';
 import { mainProvidersList } from '../core/provider_list';
-import { accessToken } from '../features/authentication/access_token';
 import { AgentViewModel } from '../features/agents/viewmodels/agent_view_model';
 import { Pages } from '../core/pages';
 import { notificationsUserId } from '../features/notifications/notification_rules';
 import { NotificationsViewModel } from '../features/notifications/viewmodels/notifications_view_model';
+import { ensureLoaded } from './form/form_rules';
 
 function barButton(label: string, icon: string, onPress: () => void): ReactElement {
   return (
@@ -21,9 +21,7 @@ export class AppBarHelperFunctions {
   /** The bell: starts the first page of the notifications afresh and opens their list. */
   static notificationIcon(): ReactElement {
     return barButton('Notifications', notifications, () => {
-      const list = mainProvidersList.read(NotificationsViewModel);
-      list.resetPageCounter();
-      void list.getNotifications(accessToken(), notificationsUserId());
+      void mainProvidersList.read(NotificationsViewModel).getNotifications(notificationsUserId());
       void Pages.push('NotificationsPage');
     });
   }
@@ -35,8 +33,7 @@ export class AppBarHelperFunctions {
   /** Starts the agent list's load while it holds none, then runs the action at once. */
   static agentIcon(onPress: () => void): ReactElement {
     return barButton('Agents', person, () => {
-      const agents = mainProvidersList.read(AgentViewModel);
-      if (!agents.hasModel) void agents.getAgents(accessToken());
+      ensureLoaded(mainProvidersList.read(AgentViewModel), (vm) => vm.getAgents());
       onPress();
     });
   }

@@ -7,18 +7,8 @@ import { HelperFunctions } from './hepler_functions';
 import { CustomErrorWidget } from './custom_error_widget';
 import { CustomLoader } from './custom_loader';
 import { CustomText } from './custom_text';
-import { LottieAnimation } from './lottie_animation';
+import { EmptyState } from './empty_state';
 import './details.css';
-
-/** The empty-list animation with its line, as the paged lists show it: 200 wide, played once. */
-export function EmptyState({ text }: { text: string }) {
-  return (
-    <div className="empty-state">
-      <LottieAnimation name="emptyList" width={200} loop={false} />
-      <CustomText text={text} color="#000000" fontWeight={500} fontSize={15} textAlign="center" />
-    </div>
-  );
-}
 
 export interface LoadStateProps {
   /** The view model's state. */

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { call, checkboxOutline, eye, list, notifications, people, sparklesOutline, volumeHigh } from 'ionicons/icons';
 import { BRAND_COLOR } from '../config';
-import { dismisKeyboard } from '../core/keyboard';
 import { CustomText } from './custom_text';
 import { ListDropDown } from './form/list_drop_down';
 import type { TextController } from './form/text_controller';
@@ -21,10 +20,6 @@ const NOTIFICATION_ICONS: ReadonlyMap<string, string> = new Map([
 
 /** Shared screen pieces: headings, labelled rows, tiles, icon buttons, the currency text. */
 export class HelperFunctions {
-  static dismisKeyboard(): void {
-    dismisKeyboard();
-  }
-
   /** A section heading followed by a black line filling the row. */
   static headingTitle(title: string): ReactNode {
     return (

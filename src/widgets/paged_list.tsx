@@ -4,9 +4,8 @@ import { Virtuoso } from 'react-virtuoso';
 import type { ModelError } from '../core/result';
 import { CustomErrorWidget } from './custom_error_widget';
 import { CustomLoader } from './custom_loader';
-import { CustomText } from './custom_text';
 import { EndReach, atExactEnd } from './end_reach';
-import { LottieAnimation } from './lottie_animation';
+import { EmptyState } from './empty_state';
 import './paged_list.css';
 
 /** About a screenful of cards. */
@@ -91,12 +90,7 @@ export function PagedList<T>({ state, rows, renderRow, rowKey, emptyText, onRetr
       </div>
     );
   } else if (!rows || rows.length === 0) {
-    body = (
-      <div className="paged-list-state paged-list-empty">
-        <LottieAnimation name="emptyList" width={200} loop={false} />
-        <CustomText text={emptyText} color="#000000" fontWeight={500} fontSize={15} textAlign="center" />
-      </div>
-    );
+    body = <EmptyState text={emptyText} className="paged-list-state paged-list-empty" />;
   } else {
     body = (
       <>

@@ -1,7 +1,16 @@
 import { mainProvidersList } from '../../core/provider_list';
+import { session } from '../../core/session';
 import { LoginViewModel } from './viewmodels/login_view_model';
 
-/** The access token at this moment, or the empty text. */
+/** Start-up: the session's token is the signed-in login's, read afresh at every request. */
+export function startSession(): void {
+  session.readTokenFrom(() => mainProvidersList.read(LoginViewModel).accessToken);
+}
+
+/**
+ * @deprecated View models read the token from the session; kept only for the
+ * form pages still passing it.
+ */
 export function accessToken(): string {
-  return mainProvidersList.read(LoginViewModel).accessToken;
+  return session.token;
 }

@@ -1,8 +1,8 @@
 import { Pages } from '../../core/pages';
 import { mainProvidersList } from '../../core/provider_list';
 import { onRefusedToken } from '../../core/request';
+import { session } from '../../core/session';
 import { showToast } from '../../core/toast';
-import { accessToken } from './access_token';
 
 let expired: string | null = null;
 
@@ -13,7 +13,7 @@ let expired: string | null = null;
  * clean. Answers of an older session are ignored.
  */
 export function tokenExpired(token: string): void {
-  if (token === '' || token !== accessToken() || token === expired) return;
+  if (token === '' || token !== session.token || token === expired) return;
   expired = token;
   // After the failed screen's own toast, so this one is the last word.
   setTimeout(() => {

@@ -9,6 +9,9 @@ import { CalendarModel, LeadPriority, LeadSource, ObjectPriority, ObjectType, St
 import { calendarEventsOf } from './models/event';
 import { calendarAnswer, taskEntry, viewingEntry } from './test_fixtures/calendar_entries';
 import { CalendarViewModel } from './viewmodels/calender_view_model';
+import { session } from '../../core/session';
+
+session.useToken('tok');
 
 afterEach(() => setTransport((input, init) => fetch(input, init)));
 
@@ -77,14 +80,14 @@ describe('CalendarViewModel', () => {
   it('a failed reload keeps the earlier calendar and records the error; the newest load wins', async () => {
     const server = holdingTransport();
     const vm = new CalendarViewModel();
-    void vm.getCalendars('tok');
+    void vm.getCalendars();
     await server.reply(200, calendarAnswer([taskEntry(1), taskEntry(2)]));
-    void vm.getCalendars('tok');
+    void vm.getCalendars();
     expect(vm.loading).toBe(true);
     await server.reply(503, { error: { message: 'Down for maintenance' } });
     expect([vm.loading, vm.error?.code, vm.error?.message, vm.calendarModel?.record.length]).toEqual([false, 503, 'Down for maintenance', 2]);
-    void vm.getCalendars('tok');
-    void vm.getCalendars('tok');
+    void vm.getCalendars();
+    void vm.getCalendars();
     await server.replyAt(1, 200, calendarAnswer([taskEntry(3)]));
     await server.reply(200, calendarAnswer([]));
     expect([vm.error, vm.calendarModel?.record.map((e) => e.object?.id)]).toEqual([null, [3]]);

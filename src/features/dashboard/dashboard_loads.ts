@@ -1,5 +1,4 @@
 import { mainProvidersList } from '../../core/provider_list';
-import { accessToken } from '../authentication/access_token';
 import { userScopedArgs } from '../home/initial_calls';
 import { isAgent, ownId } from '../profile/permissions';
 import { TaskViewModel } from '../tasks/viewmodels/task_view_model';
@@ -13,19 +12,19 @@ import type { PortalViewModel } from './viewmodels/portal_view_model';
 const read = mainProvidersList.read.bind(mainProvidersList);
 
 export function retryListingCounts(): void {
-  void read(ListingCountViewModel).getListingCount(listingCountCondition(), accessToken());
+  void read(ListingCountViewModel).getListingCount(listingCountCondition());
 }
 
 export function retryChart(): void {
-  void read(ChartViewModel).getCharts(chartCondition(), accessToken());
+  void read(ChartViewModel).getCharts(chartCondition());
 }
 
 /** The task list's page 1 with the user's own-tasks condition (everyone's with `todo_view_other`). */
 export function retryRecentTasks(): void {
-  void read(TaskViewModel).getTasks(accessToken(), userScopedArgs().tasks);
+  void read(TaskViewModel).getTasks(userScopedArgs().tasks);
 }
 
 /** The portal report: an agent's own figures, everyone's for any other user. */
 export function loadPortals(vm: PortalViewModel): Promise<void> {
-  return vm.getPortals(accessToken(), isAgent() ? ownId() : null);
+  return vm.getPortals(isAgent() ? ownId() : null);
 }

@@ -8,6 +8,9 @@ import { answeringTransport, holdingTransport, restoreTransport } from '../../ut
 import { portalModelFromJson } from './models/portal_model';
 import { PortalService } from './portal_service';
 import { PortalViewModel } from './viewmodels/portal_view_model';
+import { session } from '../../core/session';
+
+session.useToken('tok');
 
 type Json = { [key: string]: unknown };
 
@@ -124,9 +127,9 @@ describe('portal view model', () => {
   it('sends nothing until asked, and a failed retry keeps the last report', async () => {
     const vm = new PortalViewModel();
     expect(server.asked.length).toBe(0);
-    void vm.getPortals('tok', 7);
+    void vm.getPortals(7);
     await server.reply(200, withPortal(userPortal()));
-    void vm.getPortals('tok', 7);
+    void vm.getPortals(7);
     await server.reply(500, { error: { message: 'Report failed' } });
     expect([vm.portalModel?.record?.users.length, vm.error?.code, vm.error?.message, vm.loading]).toEqual([1, 500, 'Report failed', false]);
   });
@@ -147,7 +150,7 @@ describe('dashboard section loads by role', () => {
   ])('for %s', async (_n, record, portalQuery, wheres) => {
     mainProvidersList.clear();
     answeringTransport(200, { status: 'success', record });
-    await mainProvidersList.read(ProfileViewModel).getProfile('tok');
+    await mainProvidersList.read(ProfileViewModel).getProfile();
     const t = answeringTransport(200, { status: 'success' });
     await loadPortals(new PortalViewModel());
     retryListingCounts();

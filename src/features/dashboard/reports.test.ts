@@ -10,6 +10,9 @@ import { LISTING_COUNT_STATUSES, listingCountModelFromJson } from './models/list
 import { chartCondition, listingCountCondition } from './report_conditions';
 import { ChartViewModel } from './viewmodels/chart_view_model';
 import { ListingCountViewModel } from './viewmodels/listing_count_view_model';
+import { session } from '../../core/session';
+
+session.useToken('tok');
 
 type Json = { [key: string]: unknown };
 
@@ -102,9 +105,9 @@ describe('report view models', () => {
 
   it('a refused reload keeps the last report and records the error', async () => {
     const vm = new ChartViewModel();
-    void vm.getCharts('', 'tok');
+    void vm.getCharts('');
     await server.reply(200, CHART);
-    void vm.getCharts('', 'tok');
+    void vm.getCharts('');
     expect(vm.loading).toBe(true);
     await server.reply(401, { error: { message: 'Unauthenticated.' } });
     expect([vm.chartModel?.record.length, vm.error?.code, vm.error?.message, vm.loading]).toEqual([2, 401, 'Unauthenticated.', false]);
@@ -112,8 +115,8 @@ describe('report view models', () => {
 
   it('of two overlapping loads the later one wins', async () => {
     const vm = new ListingCountViewModel();
-    void vm.getListingCount('', 'tok');
-    void vm.getListingCount('{"column":"assigned_to_id","value":7}', 'tok');
+    void vm.getListingCount('');
+    void vm.getListingCount('{"column":"assigned_to_id","value":7}');
     await server.replyAt(1, 200, { record: { Published: 5 } });
     await server.reply(200, COUNTS);
     expect([vm.listingCountModel?.record?.count('Published'), vm.loading]).toEqual([5, false]);
@@ -123,8 +126,8 @@ describe('report view models', () => {
     mainProvidersList.clear();
     const c = mainProvidersList.read(ChartViewModel);
     const l = mainProvidersList.read(ListingCountViewModel);
-    void c.getCharts('', 'tok');
-    void l.getListingCount('', 'tok');
+    void c.getCharts('');
+    void l.getListingCount('');
     await server.reply(200, CHART);
     await server.reply(200, COUNTS);
     mainProvidersList.resetUserScoped();
@@ -144,7 +147,7 @@ describe('own-user conditions', () => {
   ])('%s', async (_n, record, chartText, countText) => {
     if (record) {
       answeringTransport(200, { status: 'success', record });
-      await mainProvidersList.read(ProfileViewModel).getProfile('tok');
+      await mainProvidersList.read(ProfileViewModel).getProfile();
     }
     expect([chartCondition(), listingCountCondition()]).toEqual([chartText, countText]);
   });

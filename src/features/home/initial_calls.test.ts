@@ -3,12 +3,15 @@ import { mainProvidersList } from '../../core/provider_list';
 import { answeringTransport, restoreTransport } from '../../utils/testing/transports';
 import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
 import { sevenDayTaskFilter, userScopedArgs } from './initial_calls';
+import { session } from '../../core/session';
+
+session.useToken('T');
 
 
 async function profile(record: Record<string, unknown> | null): Promise<void> {
   if (record === null) return;
   answeringTransport(200, { status: 'success', message: null, record, meta: null });
-  await mainProvidersList.read(ProfileViewModel).getProfile('T');
+  await mainProvidersList.read(ProfileViewModel).getProfile();
 }
 
 const AGENT = { id: 7, role_id: 3, permissions: ['leads_detail_other'] };

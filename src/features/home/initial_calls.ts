@@ -1,5 +1,4 @@
 import { mainProvidersList } from '../../core/provider_list';
-import { accessToken } from '../authentication/access_token';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
 import { LeadStatusViewModel } from '../leads/viewmodels/lead_status_view_model';
 import { MAIN_LOCATIONS_WHERE, SUB_LOCATIONS_WHERE, TOWERS_WHERE } from '../locations/locations_service';
@@ -15,6 +14,7 @@ import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
 import { FilteredTaskViewModel } from '../tasks/viewmodels/filtered_task_view_model';
 import { TaskViewModel } from '../tasks/viewmodels/task_view_model';
 import { ViewingViewModel } from '../viewings/viewmodels/viewing_view_model';
+import { ensureLoaded } from '../../widgets/form/form_rules';
 
 /** A local calendar date as year-month-day without leading zeros (2024-3-5). */
 function plainDate(d: Date): string {
@@ -48,26 +48,21 @@ export function userScopedArgs(now: Date = new Date()) {
  * a profile is there (never agency-wide figures for an agent).
  */
 export function makeInitialCalls(): void {
-  const token = accessToken();
   const read = mainProvidersList.read.bind(mainProvidersList);
 
-  const agents = read(AgentViewModel);
-  if (!agents.hasModel) void agents.getAgents(token);
-  const locations = read(LocationViewModel);
-  if (!locations.hasModel) void locations.getLocations(MAIN_LOCATIONS_WHERE, token, true);
-  const subLocations = read(SubLocationViewModel);
-  if (!subLocations.hasModel) void subLocations.getLocations(SUB_LOCATIONS_WHERE, token);
-  const towers = read(LocationTowerViewModel);
-  if (!towers.hasModel) void towers.getLocations(TOWERS_WHERE, token);
+  ensureLoaded(read(AgentViewModel), (vm) => vm.getAgents());
+  ensureLoaded(read(LocationViewModel), (vm) => vm.getLocations(MAIN_LOCATIONS_WHERE, true));
+  ensureLoaded(read(SubLocationViewModel), (vm) => vm.getLocations(SUB_LOCATIONS_WHERE));
+  ensureLoaded(read(LocationTowerViewModel), (vm) => vm.getLocations(TOWERS_WHERE));
 
   if (read(ProfileViewModel).profileModel?.record) {
     const args = userScopedArgs();
-    void read(ChartViewModel).getCharts(args.chart, token);
-    void read(ListingCountViewModel).getListingCount(args.listingCount, token);
-    void read(FilteredTaskViewModel).getFilteredTasks(token, args.taskFeed);
-    void read(ViewingViewModel).getViewings(token, args.viewingsAgent);
-    void read(TaskViewModel).getTasks(token, args.tasks);
+    void read(ChartViewModel).getCharts(args.chart);
+    void read(ListingCountViewModel).getListingCount(args.listingCount);
+    void read(FilteredTaskViewModel).getFilteredTasks(args.taskFeed);
+    void read(ViewingViewModel).getViewings(args.viewingsAgent);
+    void read(TaskViewModel).getTasks(args.tasks);
   }
 
-  void read(LeadStatusViewModel).getLeadStatus(token);
+  void read(LeadStatusViewModel).getLeadStatus();
 }

@@ -3,6 +3,9 @@ import { NEW_LEAD_HIDDEN, NO_TASK, type LeadBodyValues } from './lead_body';
 import { LEAD_SAVED, LeadsService } from './leads_service';
 import { AddLeadViewModel } from './viewmodels/add_lead_view_model';
 import { fakeTransport, restoreTransport } from '../../utils/testing/transports';
+import { session } from '../../core/session';
+
+session.useToken('tok');
 
 const values: LeadBodyValues = {
   agentId: 7, campaignId: null, clientId: 31, enquiryDate: '2024-03-05 14:30:00.000', medium: 'Call', priority: 'High',
@@ -52,11 +55,11 @@ describe('lead add and edit requests', () => {
   it('the save view model keeps the failure and clears it on the next success', async () => {
     const vm = new AddLeadViewModel();
     answering(422, '{"error":{"message":"The selected client id is invalid."}}');
-    await vm.addLead(false, values, null, 'tok');
+    await vm.addLead(false, values, null);
     expect(vm.error).toMatchObject({ code: 422, message: 'The selected client id is invalid.' });
     expect(vm.loading).toBe(false);
     answering(201, '{}');
-    await vm.addLead(false, values, null, 'tok');
+    await vm.addLead(false, values, null);
     expect(vm.error).toBeNull();
   });
 });

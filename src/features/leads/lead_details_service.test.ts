@@ -7,6 +7,9 @@ import { EditSingleLeadViewModel } from './viewmodels/edit_single_lead_view_mode
 import { SingleLeadAddNoteViewModel } from './viewmodels/single_lead_add_note_view_model';
 import { UpdatePfBayutLeadTrackersViewModel } from './viewmodels/update_pf_bayut_lead_trackers_view_model';
 import { fakeTransport, restoreTransport, type Reply } from '../../utils/testing/transports';
+import { session } from '../../core/session';
+
+session.useToken('t');
 
 interface Sent {
   method: string;
@@ -130,18 +133,18 @@ describe('lead details view models', () => {
   it('a failed load keeps the former lead beside the error and notifies twice', async () => {
     const vm = new SingleLeadDetailsViewModel();
     server({ status: 200, body: leadDetailsAnswer() }, refused(404, 'Lead not found'));
-    await vm.getSingleLeadDetails('41', 't');
+    await vm.getSingleLeadDetails('41');
     const notes = counting(vm);
-    await vm.getSingleLeadDetails('42', 't');
+    await vm.getSingleLeadDetails('42');
     expect([notes.count, vm.loading, vm.error?.code, vm.error?.message, vm.singleLeadDetailsModel?.record?.id]).toEqual([2, false, 404, 'Lead not found', 41]);
   });
 
   it('a retry after a failed load asks again for the lead last asked for, not the one held', async () => {
     const vm = new SingleLeadDetailsViewModel();
     const sent = server({ status: 200, body: leadDetailsAnswer() }, refused(500, 'Down'), { status: 200, body: leadDetailsAnswer(leadDetailsRecord({ id: 42 })) });
-    await vm.getSingleLeadDetails('41', 't');
-    await vm.getSingleLeadDetails('42', 't');
-    await vm.reload('t');
+    await vm.getSingleLeadDetails('41');
+    await vm.getSingleLeadDetails('42');
+    await vm.reload();
     expect(sent.map((s) => s.url.pathname)).toEqual(['/api/leads/41', '/api/leads/42', '/api/leads/42']);
     expect([vm.error, vm.singleLeadDetailsModel?.record?.id]).toEqual([null, 42]);
   });
@@ -149,7 +152,7 @@ describe('lead details view models', () => {
   it('logout forgets the lead and the id asked for', async () => {
     const vm = new SingleLeadDetailsViewModel();
     server({ status: 200, body: leadDetailsAnswer() });
-    await vm.getSingleLeadDetails('41', 't');
+    await vm.getSingleLeadDetails('41');
     vm.reset();
     expect([vm.singleLeadDetailsModel, vm.requestedId]).toEqual([null, '']);
   });
@@ -158,17 +161,17 @@ describe('lead details view models', () => {
     const edit = new EditSingleLeadViewModel();
     const note = new SingleLeadAddNoteViewModel();
     server(refused(422, 'Invalid status'), written(200), refused(422, 'Note too long'));
-    await edit.editLead(41, 'Active', 'Prospect', 't');
+    await edit.editLead(41, 'Active', 'Prospect');
     expect([edit.error?.code, edit.error?.message, edit.loading]).toEqual([422, 'Invalid status', false]);
-    await edit.editLead(41, 'Active', 'Prospect', 't');
+    await edit.editLead(41, 'Active', 'Prospect');
     expect(edit.error).toBeNull();
-    await note.addNewNote(41, 'x', 't');
+    await note.addNewNote(41, 'x');
     expect(note.error?.message).toBe('Note too long');
   });
 
   it('the tracker answers yes only on 201', async () => {
     server(written(201), written(200));
     const tracker = new UpdatePfBayutLeadTrackersViewModel();
-    expect([await tracker.updatePfTracker(41, 't'), await tracker.updatePfTracker(41, 't')]).toEqual([true, false]);
+    expect([await tracker.updatePfTracker(41), await tracker.updatePfTracker(41)]).toEqual([true, false]);
   });
 });

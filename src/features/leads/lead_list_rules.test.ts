@@ -7,12 +7,15 @@ import { contactPlan, enquiryDateText, mayOpenLead, tabWhere } from './lead_list
 import { Datum } from './models/common_lead_listing_model';
 import { leadRow } from './test_fixtures/lead_rows';
 import { answeringTransport, restoreTransport } from '../../utils/testing/transports';
+import { session } from '../../core/session';
+
+session.useToken('t');
 
 async function profile(record: Record<string, unknown> | null): Promise<void> {
   mainProvidersList.clear();
   if (record === null) return;
   answeringTransport(200, { status: 'success', record });
-  await mainProvidersList.read(ProfileViewModel).getProfile('t');
+  await mainProvidersList.read(ProfileViewModel).getProfile();
 }
 
 beforeEach(() => mainProvidersList.clear());

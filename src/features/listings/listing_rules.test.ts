@@ -4,10 +4,13 @@ import { setTransport } from '../../core/request';
 import { listingStatusColor } from '../../widgets/listing_status_colors';
 import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
 import { companyConditions, nearestSlide, portalIconName, priceAmount, propertyTypeColor, purposeColor, realText, showsCompanyTab, showsPrivateDetails, showsUpdate } from './listing_rules';
+import { session } from '../../core/session';
+
+session.useToken('T');
 
 async function profile(record: unknown): Promise<void> {
   setTransport(async () => new Response(JSON.stringify({ status: 'success', record }), { status: 200 }));
-  await mainProvidersList.read(ProfileViewModel).getProfile('T');
+  await mainProvidersList.read(ProfileViewModel).getProfile();
 }
 
 beforeEach(() => mainProvidersList.clear());

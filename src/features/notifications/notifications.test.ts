@@ -7,6 +7,9 @@ import { Activity, notificationsModelFromJson } from './models/notifications_mod
 import { NotificationsService } from './notifications_service';
 import { notificationPage, notificationRow, notificationRows } from './test_fixtures/notification_rows';
 import { NotificationsViewModel } from './viewmodels/notifications_view_model';
+import { session } from '../../core/session';
+
+session.useToken('tok');
 
 let server: ReturnType<typeof holdingTransport>;
 beforeEach(() => {
@@ -65,7 +68,7 @@ describe('NotificationsViewModel paging', () => {
 
   async function firstPage(userId: number | null = 7) {
     const vm = new NotificationsViewModel();
-    void vm.getNotifications('tok', userId);
+    void vm.getNotifications(userId);
     await server.reply(200, notificationPage(notificationRows(1, 15)));
     return vm;
   }
@@ -73,12 +76,12 @@ describe('NotificationsViewModel paging', () => {
   it('load-mores continue the user of page 1; a failed one shows no toast and asks for the same page again', async () => {
     const vm = await firstPage(7);
     const before = toastsShown().length;
-    void vm.getMoreNotifications('tok');
+    void vm.getMoreNotifications();
     await server.reply(500, { error: { message: 'Database busy' } });
     expect([vm.moreError?.message, vm.error, vm.pageCounter, ids(vm).length]).toEqual(['Database busy', null, 2, 15]);
-    void vm.getMoreNotifications('tok');
+    void vm.getMoreNotifications();
     await server.reply(200, notificationPage(notificationRows(16, 15), 2));
-    void vm.getMoreNotifications('tok');
+    void vm.getMoreNotifications();
     await server.reply(200, notificationPage(notificationRows(31, 10), 3));
     const where = '[{"column":"user_id","value":7}]';
     expect(pages()).toEqual([['1', where], ['2', where], ['2', where], ['3', where]]);
@@ -91,18 +94,18 @@ describe('NotificationsViewModel paging', () => {
   ])('%s toasts its text and keeps the rows', async (_n, answer, toast) => {
     const vm = await firstPage();
     const before = toastsShown().length;
-    void vm.getMoreNotifications('tok');
+    void vm.getMoreNotifications();
     await server.reply(200, answer);
     expect([toastsShown().slice(before), ids(vm).length, vm.pageCounter]).toEqual([[toast], 15, 2]);
   });
 
   it('after paging to page 3, the bell loads page 1 afresh; a load-more still running is not appended to it', async () => {
     const vm = await firstPage(null);
-    void vm.getMoreNotifications('tok');
+    void vm.getMoreNotifications();
     await server.reply(200, notificationPage(notificationRows(16, 15), 2));
-    void vm.getMoreNotifications('tok');
+    void vm.getMoreNotifications();
     expect(vm.pageCounter).toBe(3);
-    void vm.getNotifications('tok', null);
+    void vm.getNotifications(null);
     expect([vm.pageCounter, vm.loading]).toEqual([1, true]);
     await server.replyAt(0, 200, notificationPage(notificationRows(31, 10), 3));
     await server.reply(200, notificationPage(notificationRows(100, 15)));
@@ -111,7 +114,7 @@ describe('NotificationsViewModel paging', () => {
 
   it('a failed first page keeps the earlier list and records the error', async () => {
     const vm = await firstPage();
-    void vm.getNotifications('tok', 7);
+    void vm.getNotifications(7);
     await server.reply(401, { error: { message: 'Unauthenticated.' } });
     expect([vm.error?.code, vm.error?.message, ids(vm).length, vm.loading]).toEqual([401, 'Unauthenticated.', 15, false]);
   });

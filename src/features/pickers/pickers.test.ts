@@ -4,6 +4,9 @@ import { holdingTransport } from '../../utils/testing/transports';
 import { choiceId, choiceReference, choiceTexts } from './reference_choices';
 import { SingleLeadAddViewingListingViewModel } from './viewmodels/single_lead_add_viewing_listing_view_model';
 import { SingleListingAddViewingLeadViewModel } from './viewmodels/single_listing_add_viewing_lead_view_model';
+import { session } from '../../core/session';
+
+session.useToken('tok');
 
 let server: ReturnType<typeof holdingTransport>;
 beforeEach(() => {
@@ -33,7 +36,7 @@ const lead = (id: number, reference: string | null) => ({
 describe('picker requests', () => {
   it('the listing choices: open listings of the agent, five columns, by title, first 500', async () => {
     const vm = new SingleLeadAddViewingListingViewModel();
-    void vm.getLeadAddViewingListing('tok', 7);
+    void vm.getLeadAddViewingListing(7);
     expect([server.asked[0].method, server.asked[0].url.pathname, server.asked[0].headers]).toEqual(['GET', '/api/listings', { Authorization: 'Bearer tok' }]);
     expect(server.query()).toEqual([
       ['where', '[{"column":"listing_status","operator":"!=","value":"Closed"},{"column":"assigned_to_id","value":7}]'],
@@ -48,7 +51,7 @@ describe('picker requests', () => {
 
   it('the lead choices: leads of the agent with their client, newest first, unpaged', async () => {
     const vm = new SingleListingAddViewingLeadViewModel();
-    void vm.getListingAddViewinglead('tok', 12);
+    void vm.getListingAddViewinglead(12);
     expect([server.asked[0].url.pathname, server.asked[0].headers]).toEqual(['/api/leads', { Authorization: 'Bearer tok' }]);
     expect(server.query()).toEqual([
       ['where', '[{"column":"agent_id","value":12}]'],
@@ -62,8 +65,8 @@ describe('picker requests', () => {
 
   it('without an agent nothing is sent and there is nothing to choose, dropping an older answer', async () => {
     const vm = new SingleListingAddViewingLeadViewModel();
-    void vm.getListingAddViewinglead('tok', 7);
-    await vm.getListingAddViewinglead('tok', null);
+    void vm.getListingAddViewinglead(7);
+    await vm.getListingAddViewinglead(null);
     await server.reply(200, { record: [lead(1, 'MW-L-1')] });
     expect([server.asked.length, vm.choices, vm.error, vm.modelAgentId]).toEqual([1, [], null, null]);
   });
@@ -73,20 +76,20 @@ describe('picker requests', () => {
     ['a row id that is a text', listingPage([{ ...listing(1, 'A'), id: '1' }])],
   ])('%s fails the whole answer as 103 and keeps the earlier choices', async (_n, answer) => {
     const vm = new SingleLeadAddViewingListingViewModel();
-    void vm.getLeadAddViewingListing('tok', 7);
+    void vm.getLeadAddViewingListing(7);
     await server.reply(200, listingPage([listing(9, 'MW-S-9')]));
-    void vm.getLeadAddViewingListing('tok', 8);
+    void vm.getLeadAddViewingListing(8);
     await server.reply(200, answer);
     expect([vm.error?.code, vm.error?.message, vm.choices.map((c) => c.id), vm.modelAgentId]).toEqual([103, 'Unknown Error', [9], 7]);
   });
 
   it('"Try again" asks again for the agent of the failed load, whether or not choices are held', async () => {
     const vm = new SingleLeadAddViewingListingViewModel();
-    void vm.getLeadAddViewingListing('tok', 7);
+    void vm.getLeadAddViewingListing(7);
     await server.reply(200, listingPage([listing(9, 'MW-S-9')]));
-    void vm.getLeadAddViewingListing('tok', 8);
+    void vm.getLeadAddViewingListing(8);
     await server.reply(500, { error: { message: 'busy' } });
-    void vm.retry('tok');
+    void vm.retry();
     await server.reply(200, listingPage([listing(4, 'MW-S-4')]));
     expect(server.asked.map((a) => JSON.parse(a.url.searchParams.get('where')!)[1].value)).toEqual([7, 8, 8]);
     expect([vm.error, vm.choices.map((c) => c.id), vm.modelAgentId]).toEqual([null, [4], 8]);
@@ -98,8 +101,8 @@ describe('logout', () => {
     mainProvidersList.clear();
     const listings = mainProvidersList.read(SingleLeadAddViewingListingViewModel);
     const leads = mainProvidersList.read(SingleListingAddViewingLeadViewModel);
-    void listings.getLeadAddViewingListing('tok', 7);
-    void leads.getListingAddViewinglead('tok', 7);
+    void listings.getLeadAddViewingListing(7);
+    void leads.getListingAddViewinglead(7);
     await server.reply(200, listingPage([listing(3, 'MW-S-3')]));
     await server.reply(200, { record: [lead(1, 'MW-L-1')] });
     mainProvidersList.resetUserScoped();

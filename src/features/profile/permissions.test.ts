@@ -3,11 +3,14 @@ import { mainProvidersList } from '../../core/provider_list';
 import { answeringTransport } from '../../utils/testing/transports';
 import { hasPermission, isAgent, ownId } from './permissions';
 import { ProfileViewModel } from './viewmodels/profile_view_model';
+import { session } from '../../core/session';
+
+session.useToken('T');
 
 async function loadProfile(record: unknown, status = 200): Promise<ProfileViewModel> {
   answeringTransport(status, { status: 'success', message: null, record, meta: null });
   const vm = mainProvidersList.read(ProfileViewModel);
-  await vm.getProfile('T');
+  await vm.getProfile();
   return vm;
 }
 

@@ -24,10 +24,6 @@ export function isAgent(): boolean {
   return record()?.roleId === 3;
 }
 
-export function hasRoleId(id: number): boolean {
-  return record()?.roleId === id;
-}
-
 export function hasPermission(key: PermissionKey): boolean {
   return record()?.permissions.includes(key) ?? false;
 }
@@ -39,4 +35,16 @@ export function ownId(): number | null {
 
 export function ownFullName(): string | null {
   return record()?.fullName ?? null;
+}
+
+/** The signed-in user as the forms' assignee rules see him. */
+export interface OwnUser {
+  readonly isAgent: boolean;
+  readonly id: number | null;
+  readonly fullName: string | null;
+}
+
+/** The own user, read at the moment of use. */
+export function ownUser(): OwnUser {
+  return { isAgent: isAgent(), id: ownId(), fullName: ownFullName() };
 }

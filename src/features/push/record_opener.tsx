@@ -1,7 +1,6 @@
 import { safeId } from '../../core/query';
 import { mainProvidersList } from '../../core/provider_list';
 import { Pages } from '../../core/pages';
-import { accessToken } from '../authentication/access_token';
 import { SingleLeadDetailsViewModel } from '../leads/viewmodels/single_lead_details_view_model';
 import { openTaskDetails } from '../tasks/views/task_opening';
 import { openViewingById } from '../viewings/viewing_opening';
@@ -12,7 +11,7 @@ const OPENERS: ReadonlyMap<string, (idText: string) => void> = new Map([
   [
     'lead',
     (id: string) => {
-      void mainProvidersList.read(SingleLeadDetailsViewModel).getSingleLeadDetails(id, accessToken());
+      void mainProvidersList.read(SingleLeadDetailsViewModel).getSingleLeadDetails(id);
       void Pages.push('SingleLeadDetailsTabbarPage');
     },
   ],

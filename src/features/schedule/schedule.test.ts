@@ -24,6 +24,9 @@ import {
   retryFeed,
 } from './schedule_loads';
 import { agentModelFromJson } from '../agents/models/agent_model';
+import { session } from '../../core/session';
+
+session.useToken('tok');
 
 type Json = { [key: string]: unknown };
 
@@ -121,13 +124,13 @@ describe('schedule loads by role', () => {
   async function signIn(record: Json, failing: Array<'listings' | 'chart' | 'viewings'> = []): Promise<Asked[]> {
     mainProvidersList.clear();
     answeringTransport(200, { status: 'success', record });
-    await mainProvidersList.read(ProfileViewModel).getProfile('tok');
+    await mainProvidersList.read(ProfileViewModel).getProfile();
     answeringTransport(200, AGENTS);
-    await mainProvidersList.read(AgentViewModel).getAgents('tok');
+    await mainProvidersList.read(AgentViewModel).getAgents();
     answeringTransport(500, { error: { message: 'down' } });
-    if (failing.includes('listings')) await mainProvidersList.read(ListingCountViewModel).getListingCount('', 'tok');
-    if (failing.includes('chart')) await mainProvidersList.read(ChartViewModel).getCharts('', 'tok');
-    if (failing.includes('viewings')) await mainProvidersList.read(ViewingViewModel).getViewings('tok', null);
+    if (failing.includes('listings')) await mainProvidersList.read(ListingCountViewModel).getListingCount('');
+    if (failing.includes('chart')) await mainProvidersList.read(ChartViewModel).getCharts('');
+    if (failing.includes('viewings')) await mainProvidersList.read(ViewingViewModel).getViewings(null);
     return answeringTransport(200, { status: 'success' }).asked;
   }
 

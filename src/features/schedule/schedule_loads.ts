@@ -1,5 +1,4 @@
 import { mainProvidersList } from '../../core/provider_list';
-import { accessToken } from '../authentication/access_token';
 import type { AgentModel, AgentRecord } from '../agents/models/agent_model';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
 import { chartCondition, listingCountCondition } from '../dashboard/report_conditions';
@@ -36,15 +35,14 @@ export function feedFilter(chosenAgent: string, now: Date = new Date()): string 
 }
 
 function loadFeed(where: string): void {
-  void read(FilteredTaskViewModel).getFilteredTasks(accessToken(), where);
+  void read(FilteredTaskViewModel).getFilteredTasks(where);
 }
 
 /** Pull-to-refresh: the feed, then the listing counts and the chart (not the viewings). */
 export function refreshSchedule(chosenAgent: string): void {
-  const token = accessToken();
   loadFeed(feedFilter(chosenAgent));
-  void read(ListingCountViewModel).getListingCount(listingCountCondition(), token);
-  void read(ChartViewModel).getCharts(chartCondition(), token);
+  void read(ListingCountViewModel).getListingCount(listingCountCondition());
+  void read(ChartViewModel).getCharts(chartCondition());
 }
 
 /** The day list's "Try again": the same feed as a refresh would load. */
@@ -54,13 +52,12 @@ export function retryFeed(chosenAgent: string): void {
 
 /** The counters' "Try again": only the figures that failed, in row order. */
 export function retryCounters(): void {
-  const token = accessToken();
   const listings = read(ListingCountViewModel);
   const chart = read(ChartViewModel);
   const viewings = read(ViewingViewModel);
-  if (listings.error) void listings.getListingCount(listingCountCondition(), token);
-  if (chart.error) void chart.getCharts(chartCondition(), token);
-  if (viewings.error) void viewings.getViewings(token, viewingAgentByPermission());
+  if (listings.error) void listings.getListingCount(listingCountCondition());
+  if (chart.error) void chart.getCharts(chartCondition());
+  if (viewings.error) void viewings.getViewings(viewingAgentByPermission());
 }
 
 /** An agent picked in "Select agent": his seven days. */

@@ -9,11 +9,14 @@ import { reloadAfterStatusChange, reloadAfterTaskSave } from './task_reloads';
 import { canEditTask, editChoicesOf, priorityColor, statusButtons, taskStatusColor } from './task_rules';
 import { SingleLeadTaskViewModel } from './viewmodels/single_lead_task_view_model';
 import { TaskViewModel } from './viewmodels/task_view_model';
+import { session } from '../../core/session';
+
+session.useToken('T');
 
 async function profile(record: Record<string, unknown> | null): Promise<void> {
   if (record === null) return;
   setTransport(async () => new Response(JSON.stringify({ status: 'success', record }), { status: 200 }));
-  await mainProvidersList.read(ProfileViewModel).getProfile('T');
+  await mainProvidersList.read(ProfileViewModel).getProfile();
 }
 
 const AGENT = { id: 7, role_id: 3, permissions: ['todo_update'] };
@@ -69,7 +72,7 @@ describe('reloads after a change', () => {
 
   async function leadContext() {
     const leadDetails = mainProvidersList.read(SingleLeadDetailsViewModel);
-    void leadDetails.getSingleLeadDetails('1012', 'T');
+    void leadDetails.getSingleLeadDetails('1012');
     await server.reply(200, { record: { id: 1012 } });
     return { leadTasks: new SingleLeadTaskViewModel(), leadDetails, leadId: 1012 };
   }

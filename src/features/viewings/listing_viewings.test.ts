@@ -5,6 +5,9 @@ import { singleListingViewingModelFromJson } from './models/single_listing_viewi
 import { listingViewingRow } from './test_fixtures/viewing_rows';
 import { ListingService } from './listing_service';
 import { SingleListingViewingViewModel } from './viewmodels/single_listing_viewings_view_model';
+import { session } from '../../core/session';
+
+session.useToken('tok');
 
 const INCLUDE = '["agent:id,first_name,last_name,profile_picture","user:id,first_name,last_name,profile_picture","lead:id,reference,status","listing:id,reference"]';
 const row = listingViewingRow;
@@ -22,7 +25,7 @@ describe("a listing's viewings", () => {
     ['an agent', '{"column":"agent_id","value":7}', '[{"column":"listing_id","value":803},{"column":"agent_id","value":7}]'],
   ])('for %s ask one unpaged list, the listing first', async (_n, extra, where) => {
     const vm = new SingleListingViewingViewModel();
-    void vm.getSingleListingViewing(extra, '803', 'tok');
+    void vm.getSingleListingViewing(extra, '803');
     await server.reply(200, answer([row(31), row(32)]));
     expect([server.asked[0].url.pathname, server.query(0), server.asked[0].headers]).toEqual([
       '/api/leads/views',
@@ -42,9 +45,9 @@ describe("a listing's viewings", () => {
 
   it('a failed reload keeps the list and records the error', async () => {
     const vm = new SingleListingViewingViewModel();
-    void vm.getSingleListingViewing('', '803', 'tok');
+    void vm.getSingleListingViewing('', '803');
     await server.reply(200, answer([row(31)]));
-    void vm.getSingleListingViewing('', '803', 'tok');
+    void vm.getSingleListingViewing('', '803');
     await server.reply(500, { error: { message: 'Server Error' } });
     expect([vm.singleListingViewingModel?.record.length, vm.error?.message]).toEqual([1, 'Server Error']);
   });

@@ -1,14 +1,21 @@
-import { BaseViewModel } from '../../../core/base_view_model';
+import { RecordViewModel } from '../../../core/record_view_model';
 import { AgentService } from '../agents_service';
 import type { AgentModel } from '../models/agent_model';
 
 /** The agency-wide agent list, loaded once per run by whichever caller needs it first. */
-export class AgentViewModel extends BaseViewModel<AgentModel> {
+export class AgentViewModel extends RecordViewModel<AgentModel> {
   get agentModel(): AgentModel | null {
     return this.model;
   }
 
-  async getAgents(token: string): Promise<void> {
-    await this.load(() => AgentService.getAgents(token), (m) => (this.model = m));
+  getAgents(): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getAgents(token: string): Promise<void>;
+  getAgents(): Promise<void> {
+    return this.loadRecords();
+  }
+
+  protected fetch(token: string) {
+    return AgentService.getAgents(token);
   }
 }

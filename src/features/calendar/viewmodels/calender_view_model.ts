@@ -10,9 +10,9 @@ export class CalendarViewModel extends BaseViewModel<CalendarModel> {
     return this.model;
   }
 
-  async getCalendars(token: string): Promise<void> {
+  async getCalendars(): Promise<void> {
     await this.load(
-      () => CalendarService.getCalendar(token),
+      () => CalendarService.getCalendar(this.token),
       (m) => (this.model = m),
     );
   }

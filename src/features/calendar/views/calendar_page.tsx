@@ -6,7 +6,6 @@ import { useProvider } from '../../../core/use_view_model';
 import { EventProvider } from '../../../provider/event_provider';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { LoadState } from '../../../widgets/details';
-import { accessToken } from '../../authentication/access_token';
 import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import { calendarEventsOf } from '../models/event';
 import type { CalendarModel } from '../models/calender_model';
@@ -14,7 +13,7 @@ import { CalendarViewModel } from '../viewmodels/calender_view_model';
 import { MonthViewPage } from './month_view_page';
 import './calendar.css';
 
-const reload = () => void mainProvidersList.read(CalendarViewModel).getCalendars(accessToken());
+const reload = () => void mainProvidersList.read(CalendarViewModel).getCalendars();
 
 /** The calendar whose events the store holds now; refilled once per loaded calendar. */
 let filledFrom: CalendarModel | null | undefined;

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../core/base_view_model';
+import { RecordViewModel } from '../../../core/record_view_model';
 import { ListingService } from '../categories_service';
 import type { ListingCategoryModel } from '../models/listing_category_model';
 
@@ -6,7 +6,7 @@ import type { ListingCategoryModel } from '../models/listing_category_model';
  * The categories of one property type at a time. It remembers the type of the
  * model it holds, so a screen for another type can wait for its own load.
  */
-export class ListingCategoryViewModel extends BaseViewModel<ListingCategoryModel> {
+export class ListingCategoryViewModel extends RecordViewModel<ListingCategoryModel, [type: string]> {
   private heldType: string | null = null;
 
   get listingCategoryModel(): ListingCategoryModel | null {
@@ -23,15 +23,19 @@ export class ListingCategoryViewModel extends BaseViewModel<ListingCategoryModel
     return this.model !== null && this.heldType === (type ?? '') ? this.model : null;
   }
 
-  async getListingCategory(type: string | null | undefined, token: string): Promise<void> {
-    const wanted = type ?? '';
-    await this.load(
-      () => ListingService.getListingCategories(wanted, token),
-      (m) => {
-        this.model = m;
-        this.heldType = wanted;
-      },
-    );
+  getListingCategory(type: string | null | undefined): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getListingCategory(type: string | null | undefined, token: string): Promise<void>;
+  async getListingCategory(type: string | null | undefined): Promise<void> {
+    await this.loadRecords(type ?? '');
+  }
+
+  protected fetch(token: string, type: string) {
+    return ListingService.getListingCategories(type, token);
+  }
+
+  protected override stored(type: string): void {
+    this.heldType = type;
   }
 
   protected override resetExtra(): void {

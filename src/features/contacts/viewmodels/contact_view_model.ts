@@ -16,16 +16,16 @@ export class ContactViewModel extends PagedViewModel<ContactModel, ContactListAr
   }
 
   /** Page 1 with the tab's condition and the search text, replacing the rows held. */
-  getContact(condition: string, token: string, userId: string | null, { search = '' }: { search?: string } = {}): Promise<void> {
-    return this.loadFirstPage({ condition, userId, search }, token);
+  getContact(condition: string, userId: string | null, { search = '' }: { search?: string } = {}): Promise<void> {
+    return this.loadFirstPage({ condition, userId, search });
   }
 
   /** The next page, with the condition and search text of the list shown. */
-  getMoreContact(token: string): Promise<void> {
-    return this.loadMorePage(token);
+  getMoreContact(): Promise<void> {
+    return this.loadMorePage();
   }
 
-  protected fetchPage(args: ContactListArgs, page: number, token: string): Promise<Result<ContactModel>> {
-    return ContactService.getContact(args.condition, page, args.search, token, args.userId);
+  protected fetchPage(args: ContactListArgs, page: number): Promise<Result<ContactModel>> {
+    return ContactService.getContact(args.condition, page, args.search, this.token, args.userId);
   }
 }

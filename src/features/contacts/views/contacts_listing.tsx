@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { useOwnedViewModel } from '../../../core/use_view_model';
 import { PagedSearchList } from '../../../widgets/paged_search_list';
 import type { TextController } from '../../../widgets/form/text_controller';
-import { accessToken } from '../../authentication/access_token';
 import { contactListUserId } from '../contact_tabs';
 import type { ContactDetails } from '../models/contact_model';
 import { ContactViewModel } from '../viewmodels/contact_view_model';
@@ -21,10 +20,10 @@ export interface ContactsListingPageProps {
 export function ContactsListingPage({ condition, isPicker, nameController, idController, search }: ContactsListingPageProps) {
   const vm = useOwnedViewModel(
     () => new ContactViewModel(),
-    (v) => v.getContact(condition, accessToken(), contactListUserId()),
+    (v) => v.getContact(condition, contactListUserId()),
   );
-  const load = useCallback((text: string) => vm.getContact(condition, accessToken(), contactListUserId(), { search: text }), [vm, condition]);
-  const loadMore = useCallback(() => vm.getMoreContact(accessToken()), [vm]);
+  const load = useCallback((text: string) => vm.getContact(condition, contactListUserId(), { search: text }), [vm, condition]);
+  const loadMore = useCallback(() => vm.getMoreContact(), [vm]);
 
   return (
     <PagedSearchList<ContactDetails>

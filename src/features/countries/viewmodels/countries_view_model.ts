@@ -1,13 +1,20 @@
-import { BaseViewModel } from '../../../core/base_view_model';
+import { RecordViewModel } from '../../../core/record_view_model';
 import { CountriesService } from '../countries_service';
 import type { CountriesModel } from '../models/countries_model';
 
-export class CountriesViewModel extends BaseViewModel<CountriesModel> {
+export class CountriesViewModel extends RecordViewModel<CountriesModel> {
   get countriesModel(): CountriesModel | null {
     return this.model;
   }
 
-  async getCountries(token: string): Promise<void> {
-    await this.load(() => CountriesService.getCountries(token), (m) => (this.model = m));
+  getCountries(): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getCountries(token: string): Promise<void>;
+  getCountries(): Promise<void> {
+    return this.loadRecords();
+  }
+
+  protected fetch(token: string) {
+    return CountriesService.getCountries(token);
   }
 }

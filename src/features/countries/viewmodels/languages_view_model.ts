@@ -1,13 +1,20 @@
-import { BaseViewModel } from '../../../core/base_view_model';
+import { RecordViewModel } from '../../../core/record_view_model';
 import { LanguagesService } from '../countries_service';
 import type { LanguagesModel } from '../models/languages_model';
 
-export class LanguagesViewModel extends BaseViewModel<LanguagesModel> {
+export class LanguagesViewModel extends RecordViewModel<LanguagesModel> {
   get languagesModel(): LanguagesModel | null {
     return this.model;
   }
 
-  async getLanguages(token: string): Promise<void> {
-    await this.load(() => LanguagesService.getLanguages(token), (m) => (this.model = m));
+  getLanguages(): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getLanguages(token: string): Promise<void>;
+  getLanguages(): Promise<void> {
+    return this.loadRecords();
+  }
+
+  protected fetch(token: string) {
+    return LanguagesService.getLanguages(token);
   }
 }

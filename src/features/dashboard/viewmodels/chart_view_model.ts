@@ -10,10 +10,12 @@ export class ChartViewModel extends BaseViewModel<ChartModel> {
     return this.model;
   }
 
-  /** The condition comes before the token here. */
-  async getCharts(condition: string, token: string): Promise<void> {
+  getCharts(condition: string): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getCharts(condition: string, token: string): Promise<void>;
+  async getCharts(condition: string): Promise<void> {
     await this.load(
-      () => ChartService.getChart(condition, token),
+      () => ChartService.getChart(condition, this.token),
       (m) => (this.model = m),
     );
   }

@@ -10,10 +10,12 @@ export class ListingCountViewModel extends BaseViewModel<ListingCountModel> {
     return this.model;
   }
 
-  /** The condition comes before the token here. */
-  async getListingCount(condition: string, token: string): Promise<void> {
+  getListingCount(condition: string): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getListingCount(condition: string, token: string): Promise<void>;
+  async getListingCount(condition: string): Promise<void> {
     await this.load(
-      () => ListingService.getListingCount(condition, token),
+      () => ListingService.getListingCount(condition, this.token),
       (m) => (this.model = m),
     );
   }

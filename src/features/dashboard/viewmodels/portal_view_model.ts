@@ -8,9 +8,9 @@ export class PortalViewModel extends BaseViewModel<PortalModel> {
     return this.model;
   }
 
-  async getPortals(token: string, userId: number | null): Promise<void> {
+  async getPortals(userId: number | null): Promise<void> {
     await this.load(
-      () => PortalService.getPortals(token, userId),
+      () => PortalService.getPortals(this.token, userId),
       (m) => (this.model = m),
     );
   }

@@ -5,7 +5,6 @@ import { Pages } from '../../../core/pages';
 import { useProvider } from '../../../core/use_view_model';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
-import { accessToken } from '../../authentication/access_token';
 import { DashboardPage } from '../../dashboard/views/dashboard_page';
 import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
 import { FirebaseNotificationService } from '../../push/firebase_notification_service';
@@ -51,7 +50,7 @@ export function CustomTabBar() {
   usePrefetchPages();
 
   async function retry() {
-    await profile.getProfile(accessToken());
+    await profile.getProfile();
     // The first loads that need a profile went out without one: issue them now.
     if (!profile.error && profile.profileModel) makeInitialCalls();
   }

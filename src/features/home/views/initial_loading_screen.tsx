@@ -3,7 +3,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Pages } from '../../../core/pages';
 import { mainProvidersList } from '../../../core/provider_list';
 import { CustomLoader } from '../../../widgets/custom_loader';
-import { accessToken } from '../../authentication/access_token';
 import { ProfileViewModel } from '../../profile/viewmodels/profile_view_model';
 import { makeInitialCalls } from '../initial_calls';
 
@@ -15,7 +14,7 @@ export function InitialLoadingScreen() {
     const timer = setTimeout(() => {
       void mainProvidersList
         .read(ProfileViewModel)
-        .getProfile(accessToken())
+        .getProfile()
         .then(() => {
           if (!alive) return;
           makeInitialCalls();

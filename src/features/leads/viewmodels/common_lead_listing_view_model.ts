@@ -15,21 +15,16 @@ export class CommonLeadListingViewModel extends PagedViewModel<CommonLeadListing
   }
 
   /** Page 1 with the given condition and search text, replacing the rows held. */
-  getCommonLeadListing(where: string, search: string, token: string): Promise<void> {
-    return this.loadFirstPage({ where, search }, token);
+  getCommonLeadListing(where: string, search: string): Promise<void> {
+    return this.loadFirstPage({ where, search });
   }
 
   /** The next page of the list shown, with the condition and search text that built it. */
-  getMoreCommonLeadListing(token: string): Promise<void> {
-    return this.loadMorePage(token);
+  getMoreCommonLeadListing(): Promise<void> {
+    return this.loadMorePage();
   }
 
-  /** Appends a further page's rows; dropped when no model or no record is held. */
-  setMoreCommonLeadListingModel(more: CommonLeadListingModel): void {
-    this.appendPage(more);
-  }
-
-  protected fetchPage(args: LeadListArgs, page: number, token: string): Promise<Result<CommonLeadListingModel>> {
-    return LeadsService.getCommonLeadsListing(args.where, page, args.search, token);
+  protected fetchPage(args: LeadListArgs, page: number): Promise<Result<CommonLeadListingModel>> {
+    return LeadsService.getCommonLeadsListing(args.where, page, args.search, this.token);
   }
 }

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeTransport, restoreTransport } from '../../../utils/testing/transports';
 import { LeadStatusViewModel } from './lead_status_view_model';
+import { session } from '../../../core/session';
+
+session.useToken('t');
 
 function answerStatuses(...answers: Array<[number, unknown]>) {
   fakeTransport(() => {
@@ -25,10 +28,10 @@ describe('lead statuses', () => {
     expect(vm.statusNames).toEqual([]);
 
     answerStatuses([201, { record: [] }], [201, { record: LIST }]);
-    await vm.getLeadStatus('t');
+    await vm.getLeadStatus();
     expect(vm.statusGroupOf('Follow Up Later')).toEqual({ kind: 'notListed' });
 
-    await vm.getLeadStatus('t');
+    await vm.getLeadStatus();
     expect(vm.statusNames).toEqual(['Follow Up Later', 'Not Interested', 'Follow Up Later', 'Pending Review', '']);
     expect(
       ['Follow Up Later', 'follow up later', 'Follow Up Later ', 'Pending Review', 'Not Interested'].map((n) => vm.statusGroupOf(n)),
@@ -44,8 +47,8 @@ describe('lead statuses', () => {
   it('a refused load keeps the list held and sets the error', async () => {
     const vm = new LeadStatusViewModel();
     answerStatuses([201, { record: LIST }], [200, { status: 'success', record: [] }]);
-    await vm.getLeadStatus('t');
-    await vm.getLeadStatus('t');
+    await vm.getLeadStatus();
+    await vm.getLeadStatus();
     expect([vm.error?.code, vm.error?.message, vm.statusNames.length, vm.loading]).toEqual([103, 'Unknown Error', 5, false]);
   });
 });

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../core/base_view_model';
+import { RecordViewModel } from '../../../core/record_view_model';
 import { LeadsService } from '../leads_service';
 import type { LeadStatusModel } from '../models/lead_status_model';
 
@@ -12,13 +12,20 @@ export type StatusGroupLookup =
   | { readonly kind: 'found'; readonly group: string | null };
 
 /** The agency's sub-statuses; app-wide and kept across logins (agency data, not the user's). */
-export class LeadStatusViewModel extends BaseViewModel<LeadStatusModel> {
+export class LeadStatusViewModel extends RecordViewModel<LeadStatusModel> {
   get leadStatusModel(): LeadStatusModel | null {
     return this.model;
   }
 
-  async getLeadStatus(token: string): Promise<void> {
-    await this.load(() => LeadsService.getLeadStatuses(token), (m) => (this.model = m));
+  getLeadStatus(): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getLeadStatus(token: string): Promise<void>;
+  getLeadStatus(): Promise<void> {
+    return this.loadRecords();
+  }
+
+  protected fetch(token: string) {
+    return LeadsService.getLeadStatuses(token);
   }
 
   /** Every entry's name in list order (an entry without one gives the empty text). */

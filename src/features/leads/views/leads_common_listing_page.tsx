@@ -1,7 +1,6 @@
 import { useOwnedViewModel } from '../../../core/use_view_model';
 import { PagedSearchList } from '../../../widgets/paged_search_list';
 import type { TextController } from '../../../widgets/form/text_controller';
-import { accessToken } from '../../authentication/access_token';
 import type { Datum } from '../models/common_lead_listing_model';
 import { CommonLeadListingViewModel } from '../viewmodels/common_lead_listing_view_model';
 import { CommonLeadListingCard } from './common_lead_listing_card';
@@ -17,13 +16,13 @@ export interface LeadsCommonListingPageProps {
 export function LeadsCommonListingPage({ controller, where }: LeadsCommonListingPageProps) {
   const vm = useOwnedViewModel(
     () => new CommonLeadListingViewModel(),
-    (m) => m.getCommonLeadListing(where, '', accessToken()),
+    (m) => m.getCommonLeadListing(where, ''),
   );
   return (
     <PagedSearchList<Datum>
       source={vm}
-      load={(search) => vm.getCommonLeadListing(where, search, accessToken())}
-      loadMore={() => vm.getMoreCommonLeadListing(accessToken())}
+      load={(search) => vm.getCommonLeadListing(where, search)}
+      loadMore={() => vm.getMoreCommonLeadListing()}
       controller={controller}
       searchClassName="leads-search"
       rowKey={(row, i) => row.id ?? `row-${i}`}

@@ -17,7 +17,6 @@ import { SELECT } from '../../../widgets/form/form_rules';
 import { FormTextField } from '../../../widgets/form/form_text_field';
 import { useControllerText, type TextController } from '../../../widgets/form/text_controller';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
-import { accessToken } from '../../authentication/access_token';
 import { ListingCategoryViewModel } from '../../categories/viewmodels/listing_category_view_model';
 import { CitiesViewModel } from '../../locations/viewmodels/cities_view_model';
 import { LocationTowerViewModel } from '../../locations/viewmodels/location_tower_view_model';
@@ -90,7 +89,7 @@ export function PropertyRequirementPage() {
 
   const chooseType = (value: string) => {
     propertyType.text = value;
-    void categories.getListingCategory(value, accessToken());
+    void categories.getListingCategory(value);
   };
   // A new choice drops the choices under it with their ids, so a row never shows a place the requirement lacks.
   const chooseCity = (value: string) => {
@@ -100,7 +99,7 @@ export function PropertyRequirementPage() {
     tower.text = '';
     const cityId = getNamedId(value, cityRecords);
     setIds({ cityId, locationId: null, subLocationId: null });
-    void locations.getLocations(locationsOfCity(cityId), accessToken(), true);
+    void locations.getLocations(locationsOfCity(cityId), true);
   };
   const chooseLocation = (value: string) => {
     location.text = value;
@@ -108,14 +107,14 @@ export function PropertyRequirementPage() {
     tower.text = '';
     const locationId = getNamedId(value, locationRecords);
     setIds((i) => ({ ...i, locationId, subLocationId: null }));
-    void subLocations.getLocations(subLocationsOf(locationId), accessToken());
+    void subLocations.getLocations(subLocationsOf(locationId));
   };
   const chooseSubLocation = (value: string) => {
     subLocation.text = value;
     tower.text = '';
     const subLocationId = getNamedId(value, subLocationRecords);
     setIds((i) => ({ ...i, subLocationId }));
-    void towers.getLocations(towersOf(subLocationId), accessToken());
+    void towers.getLocations(towersOf(subLocationId));
   };
 
   const add = () => {
@@ -133,7 +132,7 @@ export function PropertyRequirementPage() {
 
   const body = () => {
     if (cities.loading) return <CustomLoader />;
-    if (cities.error) return <CustomErrorWidget onRetry={() => void cities.getCities(accessToken())} />;
+    if (cities.error) return <CustomErrorWidget onRetry={() => void cities.getCities()} />;
     return (
       <div className="lead-form-column">
         {HelperFunctions.rowDropDown(propertyType, PROPERTY_TYPE_CHOICES, 'Property Type * : ', { onChanged: chooseType })}
@@ -141,7 +140,7 @@ export function PropertyRequirementPage() {
           type !== '' &&
           lookupRow(
             categories,
-            () => void categories.getListingCategory(propertyType.text, accessToken()),
+            () => void categories.getListingCategory(propertyType.text),
             () => HelperFunctions.rowDropDown(category, namedChoices(categories.listingCategoryModel?.record ?? []), 'Category * : '),
           )}
         {HelperFunctions.rowDropDown(city, namedChoices(cityRecords), 'City * : ', { onChanged: chooseCity })}
@@ -149,19 +148,19 @@ export function PropertyRequirementPage() {
           lookupRow(
             locations,
             // The city's locations again, this time without narrowing them to the main ones.
-            () => void locations.getLocations(locationsOfCity(ids.cityId), accessToken()),
+            () => void locations.getLocations(locationsOfCity(ids.cityId)),
             () => HelperFunctions.rowDropDown(location, namedChoices(locationRecords), 'Location : ', { onChanged: chooseLocation }),
           )}
         {ids.locationId !== null &&
           lookupRow(
             subLocations,
-            () => void subLocations.getLocations(subLocationsOf(ids.locationId), accessToken()),
+            () => void subLocations.getLocations(subLocationsOf(ids.locationId)),
             () => HelperFunctions.rowDropDown(subLocation, namedChoices(subLocationRecords), 'Sub location : ', { onChanged: chooseSubLocation }),
           )}
         {ids.subLocationId !== null &&
           lookupRow(
             towers,
-            () => void towers.getLocations(towersOf(ids.subLocationId), accessToken()),
+            () => void towers.getLocations(towersOf(ids.subLocationId)),
             () => HelperFunctions.rowDropDown(tower, namedChoices(towers.locationModel?.record ?? []), 'Tower : '),
           )}
         {HelperFunctions.rowDropDown(fields.furnished, FURNISHED_CHOICES, 'Furnished : ')}

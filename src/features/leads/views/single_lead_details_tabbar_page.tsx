@@ -1,15 +1,10 @@
 import { useState } from 'react';
 import { IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
-import { accessToken } from '../../authentication/access_token';
-import { SingleLeadTaskViewModel } from '../../tasks/viewmodels/single_lead_task_view_model';
-import { mainProvidersList } from '../../../core/provider_list';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
-import { SingleLeadDetailsViewModel } from '../viewmodels/single_lead_details_view_model';
 import { SingleLeadDetailPage } from './lead_details/single_lead_detail_page';
 import { SingleLeadNotesPage } from './lead_details/single_lead_notes_page';
 import { SingleLeadTaskPage } from './lead_details/single_lead_task_page';
 import { SingleLeadViewingPage } from './lead_details/single_lead_viewing_page';
-import { requestedLeadId } from './lead_details/shown_lead';
 import { openEditLead } from './lead_forms/lead_form_opening';
 import './lead_details/lead_details.css';
 
@@ -22,15 +17,11 @@ const TASKS = 3;
  */
 export function SingleLeadDetailsTabbarPage() {
   const [tab, setTab] = useState(0);
-  // Made when the Tasks tab is first shown and kept until the page closes.
-  const [tasks, setTasks] = useState<SingleLeadTaskViewModel | null>(null);
+  // The Tasks tab is built when first shown and kept until the page closes.
+  const [tasksShown, setTasksShown] = useState(false);
 
   const select = (index: number) => {
-    if (index === TASKS && tasks === null) {
-      const vm = new SingleLeadTaskViewModel();
-      void vm.getLeadTasks(requestedLeadId(mainProvidersList.read(SingleLeadDetailsViewModel)), accessToken());
-      setTasks(vm);
-    }
+    if (index === TASKS) setTasksShown(true);
     setTab(index);
   };
 
@@ -55,9 +46,9 @@ export function SingleLeadDetailsTabbarPage() {
           {tab === 2 && <SingleLeadViewingPage />}
         </div>
       )}
-      {tasks !== null && (
+      {tasksShown && (
         <div className="lead-tab" role="tabpanel" aria-label="Tasks" hidden={tab !== TASKS}>
-          <SingleLeadTaskPage tasks={tasks} />
+          <SingleLeadTaskPage />
         </div>
       )}
     </IonPage>

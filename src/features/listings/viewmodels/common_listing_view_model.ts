@@ -31,16 +31,15 @@ export class CommonListingViewModel extends PagedViewModel<CommonListingModel, L
     nearby: string | null,
     portalId: string | null,
     searchText: string,
-    token: string,
     assigneeId: string | null,
   ): Promise<void> {
     this.placeSeq++;
-    return this.loadFirstPage({ where, nearby, portalId, searchText, assigneeId }, token);
+    return this.loadFirstPage({ where, nearby, portalId, searchText, assigneeId });
   }
 
   /** The next page of the list shown, with the filter and search that built it. */
-  getMoreCommonListing(token: string): Promise<void> {
-    return this.loadMorePage(token);
+  getMoreCommonListing(): Promise<void> {
+    return this.loadMorePage();
   }
 
   setInScreenLoading(flag: boolean): void {
@@ -49,19 +48,19 @@ export class CommonListingViewModel extends PagedViewModel<CommonListingModel, L
   }
 
   /** The map's reload around a new position: no loader, no error, a failure changes nothing. */
-  async getInScreenCommonListing(where: string | null, nearby: string | null, token: string): Promise<void> {
+  async getInScreenCommonListing(where: string | null, nearby: string | null): Promise<void> {
     const mine = ++this.placeSeq;
     this.setInScreenLoading(true);
-    const result = await ListingService.getCommonListing(where, nearby, this.pageCounter, null, '', token, null);
+    const result = await ListingService.getCommonListing(where, nearby, this.pageCounter, null, '', this.token, null);
     if (mine !== this.placeSeq) return;
     if (result.ok) this.model = result.value;
     this.setInScreenLoading(false);
   }
 
-  protected async fetchPage(args: ListingListArgs, page: number, token: string): Promise<Result<CommonListingModel>> {
+  protected async fetchPage(args: ListingListArgs, page: number): Promise<Result<CommonListingModel>> {
     const seq = this.placeSeq;
     const nearby = page === 1 ? args.nearby : null;
-    const result = await ListingService.getCommonListing(args.where, nearby, page, args.portalId, args.searchText, token, args.assigneeId);
+    const result = await ListingService.getCommonListing(args.where, nearby, page, args.portalId, args.searchText, this.token, args.assigneeId);
     // An in-place reload started meanwhile: its rows are the newer ones.
     if (page === 1 && seq !== this.placeSeq && this.model) return new Success(this.model);
     return result;

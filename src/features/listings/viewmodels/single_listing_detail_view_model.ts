@@ -6,15 +6,14 @@ import type { ListingRecord, SingleListingDetailModel } from '../models/single_l
 export class SingleListingDetailViewModel extends BaseViewModel<SingleListingDetailModel> {
   static readonly userScoped = true;
 
-  get singleListingDetailModel(): SingleListingDetailModel | null {
-    return this.model;
-  }
-
   get record(): ListingRecord | null {
     return this.model?.record ?? null;
   }
 
-  async getsingleListing(id: string, token: string): Promise<void> {
-    await this.load(() => ListingService.getSingleListingDetails(id, token), (m) => (this.model = m));
+  getsingleListing(id: string): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getsingleListing(id: string, token: string): Promise<void>;
+  async getsingleListing(id: string): Promise<void> {
+    await this.load(() => ListingService.getSingleListingDetails(id, this.token), (m) => (this.model = m));
   }
 }

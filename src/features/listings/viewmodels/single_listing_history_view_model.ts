@@ -8,7 +8,7 @@ export class SingleListingHistoryViewModel extends BaseViewModel<SingleListingHi
     return this.model;
   }
 
-  async getSingleListingHistory(id: string, token: string): Promise<void> {
-    await this.load(() => ListingService.getSingleListingHistory(id, token), (m) => (this.model = m));
+  async getSingleListingHistory(id: string): Promise<void> {
+    await this.load(() => ListingService.getSingleListingHistory(id, this.token), (m) => (this.model = m));
   }
 }

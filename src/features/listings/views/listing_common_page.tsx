@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useOwnedViewModel } from '../../../core/use_view_model';
 import type { TextController } from '../../../widgets/form/text_controller';
 import { PagedSearchList } from '../../../widgets/paged_search_list';
-import { accessToken } from '../../authentication/access_token';
 import type { CommonListingsDetails } from '../models/common_listing_model';
 import { CommonListingViewModel } from '../viewmodels/common_listing_view_model';
 import { ListingCard } from './listing_page_card';
@@ -20,7 +19,7 @@ export interface CommonListingsPageProps {
 export function CommonListingsPage({ assigneeId, where, portalId, searchController }: CommonListingsPageProps) {
   const vm = useOwnedViewModel(
     () => new CommonListingViewModel(),
-    (v) => v.getCommonListing(where, null, portalId, searchController.text, accessToken(), assigneeId),
+    (v) => v.getCommonListing(where, null, portalId, searchController.text, assigneeId),
   );
   // A tab that is left forgets its search text.
   useEffect(() => () => searchController.clear(), [searchController]);
@@ -28,11 +27,8 @@ export function CommonListingsPage({ assigneeId, where, portalId, searchControll
   return (
     <PagedSearchList<CommonListingsDetails>
       source={vm}
-      load={(search) => {
-        vm.resetPageCounter();
-        return vm.getCommonListing(where, null, portalId, search, accessToken(), assigneeId);
-      }}
-      loadMore={() => vm.getMoreCommonListing(accessToken())}
+      load={(search) => vm.getCommonListing(where, null, portalId, search, assigneeId)}
+      loadMore={() => vm.getMoreCommonListing()}
       controller={searchController}
       searchClassName="listing-search"
       rowKey={(row, i) => row.id ?? `row-${i}`}

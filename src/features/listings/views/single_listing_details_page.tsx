@@ -3,7 +3,6 @@ import { Pages } from '../../../core/pages';
 import { useProvider } from '../../../core/use_view_model';
 import { LaunchUrlSnippet } from '../../../utils/launch_url_snippet';
 import { LoadStateContent } from '../../../widgets/details';
-import { accessToken } from '../../authentication/access_token';
 import { openListingUpdate } from '../listing_actions';
 import { SingleListingDetailViewModel } from '../viewmodels/single_listing_detail_view_model';
 import { headerInformation, imageBuilder, listingSections } from './listing_details_sections';
@@ -14,7 +13,7 @@ export function SingleListingDetailsPage({ id }: { id: string }) {
   const vm = useProvider(SingleListingDetailViewModel);
   const [launcher] = useState(() => new LaunchUrlSnippet());
   const record = vm.record;
-  const reload = () => vm.getsingleListing(id, accessToken());
+  const reload = () => vm.getsingleListing(id);
 
   return (
     <LoadStateContent className="listing-tab-content" bodyClassName="listing-details" state={vm} disabled={vm.loading} onRefresh={reload}>

@@ -3,7 +3,6 @@ import { useOwnedViewModel } from '../../../core/use_view_model';
 import { CustomText } from '../../../widgets/custom_text';
 import { LoadStateContent } from '../../../widgets/details';
 import { listingStatusColor } from '../../../widgets/listing_status_colors';
-import { accessToken } from '../../authentication/access_token';
 import { dayText } from '../listing_rules';
 import type { HistoryRecord } from '../models/single_listing_history_model';
 import { SingleListingHistoryViewModel } from '../viewmodels/single_listing_history_view_model';
@@ -32,10 +31,10 @@ function HistoryCard({ entry }: { entry: HistoryRecord }) {
 export function SingleListingHistoryPage({ id }: { id: string }) {
   const vm = useOwnedViewModel(
     () => new SingleListingHistoryViewModel(),
-    (v) => v.getSingleListingHistory(id, accessToken()),
+    (v) => v.getSingleListingHistory(id),
   );
   const entries = vm.singleListingHistoryModel?.record ?? [];
-  const reload = () => vm.getSingleListingHistory(id, accessToken());
+  const reload = () => vm.getSingleListingHistory(id);
   return (
     <LoadStateContent
       className="listing-tab-content"

@@ -5,7 +5,6 @@ import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
 import { useTextController } from '../../../widgets/form/text_controller';
 import { NoteCard, NotesTab } from '../../../widgets/note_card';
-import { accessToken } from '../../authentication/access_token';
 import { dayText } from '../listing_rules';
 import { SingleListingAddNoteViewModel } from '../viewmodels/single_listing_add_note_view_model';
 import { SingleListingDetailViewModel } from '../viewmodels/single_listing_detail_view_model';
@@ -15,7 +14,7 @@ export function SingleListingNotesPage({ id }: { id: string }) {
   const vm = useProvider(SingleListingDetailViewModel);
   const adding = useOwnedViewModel(() => new SingleListingAddNoteViewModel());
   const note = useTextController();
-  const reload = () => vm.getsingleListing(id, accessToken());
+  const reload = () => vm.getsingleListing(id);
 
   const sendNote = async () => {
     if (adding.loading) return;
@@ -27,7 +26,7 @@ export function SingleListingNotesPage({ id }: { id: string }) {
     dismisKeyboard();
     // The note goes to the listing this tab shows, even if another was opened meanwhile.
     const listingId = safeId(id);
-    await adding.addNewNote(listingId === null ? null : Number(listingId), text, accessToken());
+    await adding.addNewNote(listingId === null ? null : Number(listingId), text);
     if (adding.error) {
       showToast(messageText(adding.error.message));
       return;

@@ -1,13 +1,20 @@
-import { BaseViewModel } from '../../../core/base_view_model';
+import { RecordViewModel } from '../../../core/record_view_model';
 import { LocationService } from '../locations_service';
 import type { CitiesModel } from '../models/cities_model';
 
-export class CitiesViewModel extends BaseViewModel<CitiesModel> {
+export class CitiesViewModel extends RecordViewModel<CitiesModel> {
   get citiesModel(): CitiesModel | null {
     return this.model;
   }
 
-  async getCities(token: string): Promise<void> {
-    await this.load(() => LocationService.getCities(token), (m) => (this.model = m));
+  getCities(): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getCities(token: string): Promise<void>;
+  getCities(): Promise<void> {
+    return this.loadRecords();
+  }
+
+  protected fetch(token: string) {
+    return LocationService.getCities(token);
   }
 }

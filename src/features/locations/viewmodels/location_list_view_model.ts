@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../core/base_view_model';
+import { RecordViewModel } from '../../../core/record_view_model';
 import { LocationService } from '../locations_service';
 import type { LocationModel } from '../models/location_model';
 
@@ -6,7 +6,7 @@ import type { LocationModel } from '../models/location_model';
  * One list of location rows. It is loaded with varying conditions, so it
  * remembers the condition of the model it holds.
  */
-export abstract class LocationListViewModel extends BaseViewModel<LocationModel> {
+export abstract class LocationListViewModel extends RecordViewModel<LocationModel, [where: string, applyMainFilter: boolean]> {
   private heldWhere: string | null = null;
 
   get locationModel(): LocationModel | null {
@@ -18,15 +18,12 @@ export abstract class LocationListViewModel extends BaseViewModel<LocationModel>
     return this.heldWhere;
   }
 
-  protected async loadLocations(where: string, token: string, applyMainFilter: boolean): Promise<void> {
-    const key = applyMainFilter ? `${where}|main` : where;
-    await this.load(
-      () => LocationService.getLocation(where, token, applyMainFilter),
-      (m) => {
-        this.model = m;
-        this.heldWhere = key;
-      },
-    );
+  protected fetch(token: string, where: string, applyMainFilter: boolean) {
+    return LocationService.getLocation(where, token, applyMainFilter);
+  }
+
+  protected override stored(where: string, applyMainFilter: boolean): void {
+    this.heldWhere = applyMainFilter ? `${where}|main` : where;
   }
 
   protected override resetExtra(): void {

@@ -10,7 +10,6 @@ import { CustomButton } from '../../../widgets/custom_button';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomText } from '../../../widgets/custom_text';
-import { accessToken } from '../../authentication/access_token';
 import { LOCATION_DENIED_TEXT, POSITION_LIMIT_MS, nearbyCondition, nearbyPosition } from '../../drawer/nearby_listing_query';
 import { showLoadingAlert } from '../../../widgets/alert_dialogs';
 import { ListingCard } from '../../listings/views/listing_page_card';
@@ -34,7 +33,7 @@ const ZOOM = 12;
 export function NearbyListingPage({ where, nearby, position: opened }: NearbyListingPageProps) {
   const vm = useOwnedViewModel(
     () => new CommonListingViewModel(),
-    (m) => m.getCommonListing(where, nearby, null, '', accessToken(), null),
+    (m) => m.getCommonListing(where, nearby, null, '', null),
   );
   const [permitted, setPermitted] = useState(true);
   /** The first position: where the camera starts. */
@@ -87,7 +86,7 @@ export function NearbyListingPage({ where, nearby, position: opened }: NearbyLis
       setRadius(next);
       const condition = nearbyCondition();
       await alert.close();
-      void vm.getInScreenCommonListing(condition, nearbyPosition(p.latitude, p.longitude, next / 1000), accessToken());
+      void vm.getInScreenCommonListing(condition, nearbyPosition(p.latitude, p.longitude, next / 1000));
     } finally {
       changing.current = false;
     }
@@ -96,7 +95,7 @@ export function NearbyListingPage({ where, nearby, position: opened }: NearbyLis
   // A failed load is always a first-page load: asked for again as it was.
   const retry = () => {
     const args = vm.currentArgs;
-    void vm.getCommonListing(args?.where ?? where, args?.nearby ?? nearby, null, '', accessToken(), null);
+    void vm.getCommonListing(args?.where ?? where, args?.nearby ?? nearby, null, '', null);
   };
 
   const body = () => {

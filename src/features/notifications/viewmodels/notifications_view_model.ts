@@ -23,17 +23,16 @@ export class NotificationsViewModel extends PagedViewModel<NotificationsModel, N
   }
 
   /** Page 1 for the user (none: everyone's), replacing the list. */
-  getNotifications(token: string, userId: number | null): Promise<void> {
-    this.resetPageCounter();
-    return this.loadFirstPage({ userId }, token);
+  getNotifications(userId: number | null): Promise<void> {
+    return this.loadFirstPage({ userId });
   }
 
   /** The next page, for the user of the list shown. */
-  getMoreNotifications(token: string): Promise<void> {
-    return this.loadMorePage(token);
+  getMoreNotifications(): Promise<void> {
+    return this.loadMorePage();
   }
 
-  protected fetchPage(args: NotificationsArgs, page: number, token: string): Promise<Result<NotificationsModel>> {
-    return NotificationsService.getNotifications(page, token, args.userId);
+  protected fetchPage(args: NotificationsArgs, page: number): Promise<Result<NotificationsModel>> {
+    return NotificationsService.getNotifications(page, this.token, args.userId);
   }
 }

@@ -3,12 +3,11 @@ import { mainProvidersList } from '../../../core/provider_list';
 import { useProvider } from '../../../core/use_view_model';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { PagedList } from '../../../widgets/paged_list';
-import { accessToken } from '../../authentication/access_token';
 import { notificationsUserId } from '../notification_rules';
 import { NotificationsViewModel } from '../viewmodels/notifications_view_model';
 import { NotificationRow } from './notification_row';
 
-const retry = () => void mainProvidersList.read(NotificationsViewModel).getNotifications(accessToken(), notificationsUserId());
+const retry = () => void mainProvidersList.read(NotificationsViewModel).getNotifications(notificationsUserId());
 
 /** The notification list; the bell has started its first page. */
 export function NotificationsPage() {
@@ -28,7 +27,7 @@ export function NotificationsPage() {
           renderRow={(row) => <NotificationRow row={row} />}
           emptyText="No notifications found"
           onRetry={retry}
-          onEndReached={() => void vm.getMoreNotifications(accessToken())}
+          onEndReached={() => void vm.getMoreNotifications()}
         />
       )}
     </IonPage>

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../core/base_view_model';
+import { RecordViewModel } from '../../../core/record_view_model';
 import { Success, type Result } from '../../../core/result';
 
 /** One choice of a picker: the id a chosen reference stands for. */
@@ -12,12 +12,12 @@ export interface Choice {
  * the agent of the last request, so "Try again" asks for the same agent
  * again. Without an agent nothing is sent and there is nothing to choose.
  */
-export abstract class ChoiceViewModel<M> extends BaseViewModel<M> {
+export abstract class ChoiceViewModel<M> extends RecordViewModel<M, [agentId: number | null]> {
   static readonly userScoped = true;
   private askedAgent: number | null = null;
   private heldAgent: number | null = null;
 
-  protected abstract fetch(token: string, agentId: number): Promise<Result<M>>;
+  protected abstract fetchChoices(token: string, agentId: number): Promise<Result<M>>;
   protected abstract empty(): M;
   /** The choices of a model, in the answer's order. */
   protected abstract rowsOf(model: M): readonly Choice[];
@@ -32,20 +32,22 @@ export abstract class ChoiceViewModel<M> extends BaseViewModel<M> {
     return this.heldAgent;
   }
 
-  protected async loadChoices(token: string, agentId: number | null): Promise<void> {
+  protected fetch(token: string, agentId: number | null): Promise<Result<M>> {
+    return agentId === null ? Promise.resolve(new Success(this.empty())) : this.fetchChoices(token, agentId);
+  }
+
+  protected override stored(agentId: number | null): void {
+    this.heldAgent = agentId;
+  }
+
+  protected loadChoices(agentId: number | null): Promise<void> {
     this.askedAgent = agentId;
-    await this.load(
-      () => (agentId === null ? Promise.resolve(new Success(this.empty())) : this.fetch(token, agentId)),
-      (m) => {
-        this.model = m;
-        this.heldAgent = agentId;
-      },
-    );
+    return this.loadRecords(agentId);
   }
 
   /** Loads the choices of the agent last asked for again. */
-  retry(token: string): Promise<void> {
-    return this.loadChoices(token, this.askedAgent);
+  retry(): Promise<void> {
+    return this.loadChoices(this.askedAgent);
   }
 
   protected override resetExtra(): void {

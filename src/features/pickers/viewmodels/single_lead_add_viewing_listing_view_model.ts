@@ -4,15 +4,14 @@ import { ChoiceViewModel, type Choice } from './choice_view_model';
 
 /** The listing choices of the task and viewing forms: an agent's listings that are not closed. */
 export class SingleLeadAddViewingListingViewModel extends ChoiceViewModel<SingleleadAddViewingListingModel> {
-  get singleleadAddViewingListingModel(): SingleleadAddViewingListingModel | null {
-    return this.model;
+  getLeadAddViewingListing(agentId: number | null): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getLeadAddViewingListing(token: string, agentId: number | null): Promise<void>;
+  getLeadAddViewingListing(first: string | number | null, second?: number | null): Promise<void> {
+    return this.loadChoices(typeof first === 'string' ? (second ?? null) : first);
   }
 
-  getLeadAddViewingListing(token: string, agentId: number | null): Promise<void> {
-    return this.loadChoices(token, agentId);
-  }
-
-  protected fetch(token: string, agentId: number) {
+  protected fetchChoices(token: string, agentId: number) {
     return LeadsService.getLeadAddViewingListing(token, agentId);
   }
 

@@ -3,7 +3,6 @@ import { HelperFunctions } from '../../../widgets/hepler_functions';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import type { TextController } from '../../../widgets/form/text_controller';
-import { accessToken } from '../../authentication/access_token';
 import type { ChoiceViewModel } from '../viewmodels/choice_view_model';
 
 export interface ChoiceRowProps<M> {
@@ -17,6 +16,6 @@ export interface ChoiceRowProps<M> {
 export function ChoiceRow<M>({ vm, label, controller, entries }: ChoiceRowProps<M>) {
   useListen(vm);
   if (vm.loading) return <CustomLoader />;
-  if (vm.error) return <CustomErrorWidget onRetry={() => void vm.retry(accessToken())} />;
+  if (vm.error) return <CustomErrorWidget onRetry={() => void vm.retry()} />;
   return <>{HelperFunctions.rowDropDown(controller, entries, label)}</>;
 }

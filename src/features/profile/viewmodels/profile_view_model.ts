@@ -9,7 +9,7 @@ export class ProfileViewModel extends BaseViewModel<ProfileModel> {
     return this.model;
   }
 
-  async getProfile(token: string): Promise<void> {
-    await this.load(() => ProfileService.getProfile(token), (m) => (this.model = m));
+  async getProfile(): Promise<void> {
+    await this.load(() => ProfileService.getProfile(this.token), (m) => (this.model = m));
   }
 }

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../core/base_view_model';
+import { RecordViewModel } from '../../../core/record_view_model';
 import { CampaignService } from '../sources_service';
 import type { CampaignModel } from '../models/campaign_model';
 import { isAgent, ownId } from '../../profile/permissions';
@@ -9,7 +9,7 @@ export function campaignAgentId(): number | null {
 }
 
 /** The campaigns the user may pick: an agent's own offer, so it is dropped at logout. */
-export class CampaignViewModel extends BaseViewModel<CampaignModel> {
+export class CampaignViewModel extends RecordViewModel<CampaignModel, [agentId: number | null]> {
   static readonly userScoped = true;
 
   get campaignModel(): CampaignModel | null {
@@ -17,7 +17,14 @@ export class CampaignViewModel extends BaseViewModel<CampaignModel> {
   }
 
   /** `agentId`: the profile's own id for a role-3 user, none otherwise. */
-  async getCampaigns(token: string, agentId: number | null = null): Promise<void> {
-    await this.load(() => CampaignService.getCampaign(agentId, token), (m) => (this.model = m));
+  getCampaigns(agentId?: number | null): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getCampaigns(token: string, agentId?: number | null): Promise<void>;
+  async getCampaigns(first?: string | number | null, second?: number | null): Promise<void> {
+    await this.loadRecords((typeof first === 'string' ? second : first) ?? null);
+  }
+
+  protected fetch(token: string, agentId: number | null) {
+    return CampaignService.getCampaign(agentId, token);
   }
 }

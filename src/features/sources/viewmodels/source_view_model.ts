@@ -1,13 +1,20 @@
-import { BaseViewModel } from '../../../core/base_view_model';
+import { RecordViewModel } from '../../../core/record_view_model';
 import { SourceService } from '../sources_service';
 import type { SourceModel } from '../models/source_model';
 
-export class SourceViewModel extends BaseViewModel<SourceModel> {
+export class SourceViewModel extends RecordViewModel<SourceModel> {
   get sourceModel(): SourceModel | null {
     return this.model;
   }
 
-  async getSources(token: string): Promise<void> {
-    await this.load(() => SourceService.getSource(token), (m) => (this.model = m));
+  getSources(): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getSources(token: string): Promise<void>;
+  getSources(): Promise<void> {
+    return this.loadRecords();
+  }
+
+  protected fetch(token: string) {
+    return SourceService.getSource(token);
   }
 }

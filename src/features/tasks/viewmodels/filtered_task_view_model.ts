@@ -16,9 +16,13 @@ export class FilteredTaskViewModel extends BaseViewModel<TaskModel> {
     return this.filter;
   }
 
-  async getFilteredTasks(token: string, where: string): Promise<void> {
+  getFilteredTasks(where: string): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getFilteredTasks(token: string, where: string): Promise<void>;
+  async getFilteredTasks(first: string, second?: string): Promise<void> {
+    const where = second ?? first;
     await this.load(
-      () => TaskService.getFilteredTasks(token, where),
+      () => TaskService.getFilteredTasks(this.token, where),
       (m) => {
         this.model = m;
         this.filter = where;

@@ -16,9 +16,12 @@ export class SingleLeadTaskViewModel extends BaseViewModel<TaskModel> {
     return this.leadId;
   }
 
-  async getLeadTasks(leadId: number | null, token: string): Promise<void> {
+  getLeadTasks(leadId: number | null): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getLeadTasks(leadId: number | null, token: string): Promise<void>;
+  async getLeadTasks(leadId: number | null): Promise<void> {
     await this.load(
-      () => TaskService.getLeadTasks(leadId, token),
+      () => TaskService.getLeadTasks(leadId, this.token),
       (m) => {
         this.model = m;
         this.leadId = leadId;

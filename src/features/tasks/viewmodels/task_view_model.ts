@@ -13,21 +13,19 @@ export class TaskViewModel extends PagedViewModel<TaskModel, string> {
   }
 
   /** Page 1 of the tasks of a bracketed `where` array (plain JSON text), replacing the list. */
-  getTasks(token: string, where: string): Promise<void> {
-    return this.loadFirstPage(where, token);
+  getTasks(where: string): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getTasks(token: string, where: string): Promise<void>;
+  getTasks(first: string, second?: string): Promise<void> {
+    return this.loadFirstPage(second ?? first);
   }
 
   /**
    * The next page of the list shown. It always continues the condition that
    * built the list, so every page belongs to the same filter.
    */
-  getMoreTasks(token: string, _where?: string): Promise<void> {
-    return this.loadMorePage(token);
-  }
-
-  /** Appends a further page's tasks; dropped when no model or no record is held. */
-  setMoreTaskModel(more: TaskModel): void {
-    this.appendPage(more);
+  getMoreTasks(): Promise<void> {
+    return this.loadMorePage();
   }
 
   /** A creation is running (the form's button shows the loader meanwhile). */
@@ -39,18 +37,21 @@ export class TaskViewModel extends PagedViewModel<TaskModel, string> {
    * Saves a new task and keeps the list as it is. Its flag and error are its
    * own, so a save never hides the list behind a loader or an error view.
    */
-  async createTask(body: TaskBody, token: string): Promise<void> {
+  createTask(body: TaskBody): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  createTask(body: TaskBody, token: string): Promise<void>;
+  async createTask(body: TaskBody): Promise<void> {
     this.creating = true;
     this.createError = null;
     this.notifyListeners();
-    const result = await TaskService.createTask(body, token);
+    const result = await TaskService.createTask(body, this.token);
     this.createError = result.ok ? null : ModelError.from(result);
     this.creating = false;
     this.notifyListeners();
   }
 
-  protected fetchPage(where: string, page: number, token: string): Promise<Result<TaskModel>> {
-    return TaskService.getAllTasks(page, token, where);
+  protected fetchPage(where: string, page: number): Promise<Result<TaskModel>> {
+    return TaskService.getAllTasks(page, this.token, where);
   }
 
   protected override resetExtra(): void {

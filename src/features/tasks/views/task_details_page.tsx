@@ -12,7 +12,6 @@ import { CustomButton } from '../../../widgets/custom_button';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomText } from '../../../widgets/custom_text';
 import { LoadState } from '../../../widgets/details';
-import { accessToken } from '../../authentication/access_token';
 import { showLoadingAlert } from '../../../widgets/alert_dialogs';
 import { dateText } from '../../leads/views/lead_details/shown_lead';
 import { SingleLeadAddViewingListingViewModel } from '../../pickers/viewmodels/single_lead_add_viewing_listing_view_model';
@@ -48,7 +47,7 @@ function StatusButtons({ task, taskId, lead }: { task: TaskRecord; taskId: strin
   }
 
   const updateStatus = async (vm: TaskStatusViewModel, status: string) => {
-    await vm.updateTaskStatus(task.assignToId ?? 0, status, taskId, accessToken());
+    await vm.updateTaskStatus(task.assignToId ?? 0, status, taskId);
     if (vm.error) {
       showToast(messageText(vm.error.message));
       return;
@@ -79,9 +78,8 @@ function EditTaskButton({ task, lead }: { task: TaskRecord; lead?: LeadContext }
     try {
       if (path !== 'none') {
         const dialog = showLoadingAlert();
-        const token = accessToken();
-        if (path === 'lead') await mainProvidersList.read(SingleListingAddViewingLeadViewModel).getListingAddViewinglead(token, task.assignToId);
-        else await mainProvidersList.read(SingleLeadAddViewingListingViewModel).getLeadAddViewingListing(token, task.assignToId);
+        if (path === 'lead') await mainProvidersList.read(SingleListingAddViewingLeadViewModel).getListingAddViewinglead(task.assignToId);
+        else await mainProvidersList.read(SingleLeadAddViewingListingViewModel).getLeadAddViewingListing(task.assignToId);
         await dialog.close();
         // A refused token meanwhile has put the login on top: no form over it.
         if (!KRoutes.isTop(pageId)) return;
@@ -142,7 +140,7 @@ export function TasksDetailsPage({ taskId, lead }: TasksDetailsPageProps) {
     <IonPage data-testid="task-details-page">
       <BaseAppBar title="Task Details" />
       <IonContent className="tasks-content">
-        <LoadState state={state} onRetry={() => void vm.getTaskDetails(taskId, accessToken())}>
+        <LoadState state={state} onRetry={() => void vm.getTaskDetails(taskId)}>
           {task && <TaskDetailsView task={task} taskId={taskId} lead={lead} />}
         </LoadState>
       </IonContent>

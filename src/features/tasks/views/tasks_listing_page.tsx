@@ -4,7 +4,6 @@ import { BRAND_COLOR } from '../../../config';
 import { useProvider } from '../../../core/use_view_model';
 import { BaseAppBar } from '../../../widgets/base_app_bar';
 import { PagedList } from '../../../widgets/paged_list';
-import { accessToken } from '../../authentication/access_token';
 import { AppBarHelperFunctions } from '../../../widgets/appbar_helper_functions';
 import type { Datum } from '../models/task_model';
 import { ownTasksWhere } from '../task_conditions';
@@ -26,8 +25,8 @@ export function TasksListingPage() {
           rowKey={(row, i) => row.id ?? `task-${i}`}
           renderRow={(row) => <TasksCard task={row} />}
           emptyText="No tasks found !!"
-          onRetry={() => void vm.getTasks(accessToken(), ownTasksWhere())}
-          onEndReached={() => void vm.getMoreTasks(accessToken())}
+          onRetry={() => void vm.getTasks(ownTasksWhere())}
+          onEndReached={() => void vm.getMoreTasks()}
         />
       </div>
       <button type="button" className="task-fab" style={{ background: BRAND_COLOR }} aria-label="Add task" onClick={() => openAddTask()}>

@@ -10,5 +10,5 @@ export async function withProfile(record: unknown | null): Promise<void> {
   mainProvidersList.clear();
   if (record === null) return;
   answeringTransport(200, { status: 'success', record });
-  await mainProvidersList.read(ProfileViewModel).getProfile('tok');
+  await mainProvidersList.read(ProfileViewModel).getProfile();
 }

@@ -3,9 +3,9 @@ import { ViewingService } from '../viewing_service';
 
 /** One status change; each status button owns one. The caller reads `error` afterwards. */
 export class ViewingStatusViewModel extends BaseViewModel<never> {
-  async updateViewingStatus(status: string, token: string, viewingId: string | number | null): Promise<void> {
+  async updateViewingStatus(status: string, viewingId: string | number | null): Promise<void> {
     await this.load(
-      () => ViewingService.updateViewingStatus(status, token, viewingId),
+      () => ViewingService.updateViewingStatus(status, this.token, viewingId),
       () => {},
     );
   }

@@ -16,21 +16,19 @@ export class ViewingViewModel extends PagedViewModel<ViewingModel, ViewingListAr
   }
 
   /** Page 1 of the viewings of `agentId` (everyone's when none), replacing the list. */
-  getViewings(token: string, agentId: string | null): Promise<void> {
-    return this.loadFirstPage({ agentId }, token);
+  getViewings(agentId: string | null): Promise<void>;
+  /** @deprecated The token is read from the session: leave it out. */
+  getViewings(token: string, agentId: string | null): Promise<void>;
+  getViewings(...args: [string | null] | [string, string | null]): Promise<void> {
+    return this.loadFirstPage({ agentId: args.length === 2 ? args[1] : args[0] });
   }
 
   /** The next page, always for the agent of the list shown. */
-  getMoreViewings(token: string, _agentId?: string | null): Promise<void> {
-    return this.loadMorePage(token);
+  getMoreViewings(): Promise<void> {
+    return this.loadMorePage();
   }
 
-  /** Appends a further page's rows; dropped when no model or no record is held. */
-  setMoreTaskModel(more: ViewingModel): void {
-    this.appendPage(more);
-  }
-
-  protected fetchPage(args: ViewingListArgs, page: number, token: string): Promise<Result<ViewingModel>> {
-    return ViewingService.getViewing(page, token, args.agentId);
+  protected fetchPage(args: ViewingListArgs, page: number): Promise<Result<ViewingModel>> {
+    return ViewingService.getViewing(page, this.token, args.agentId);
   }
 }

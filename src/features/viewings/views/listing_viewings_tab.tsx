@@ -1,5 +1,4 @@
 import { useOwnedViewModel } from '../../../core/use_view_model';
-import { accessToken } from '../../authentication/access_token';
 import { ownAgentCondition } from '../viewing_agent';
 import { SingleListingViewingViewModel } from '../viewmodels/single_listing_viewings_view_model';
 import { SingleListingViewingPage } from './single_listing_viewing_page';
@@ -8,7 +7,7 @@ import { SingleListingViewingPage } from './single_listing_viewing_page';
 export function ListingViewingsTab({ listingId }: { listingId: string }) {
   const vm = useOwnedViewModel(
     () => new SingleListingViewingViewModel(),
-    (m) => m.getSingleListingViewing(ownAgentCondition(), listingId, accessToken()),
+    (m) => m.getSingleListingViewing(ownAgentCondition(), listingId),
   );
   return <SingleListingViewingPage listingId={listingId} vm={vm} />;
 }

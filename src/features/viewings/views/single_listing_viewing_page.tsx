@@ -1,6 +1,5 @@
 import { useListen } from '../../../core/use_view_model';
 import { LoadStateContent } from '../../../widgets/details';
-import { accessToken } from '../../authentication/access_token';
 import { ownAgentCondition } from '../viewing_agent';
 import { openAddViewing } from '../viewing_opening';
 import type { SingleListingViewingViewModel } from '../viewmodels/single_listing_viewings_view_model';
@@ -17,7 +16,7 @@ export function SingleListingViewingPage({ listingId, vm }: { listingId: string;
       className="viewings-tab-content"
       state={vm}
       disabled={!showing || rows.length === 0}
-      onRefresh={() => vm.getSingleListingViewing(ownAgentCondition(), listingId, accessToken())}
+      onRefresh={() => vm.getSingleListingViewing(ownAgentCondition(), listingId)}
       empty={rows.length === 0}
       emptyText="No Viewings found"
       extra={showing && <AddViewingButton onTap={() => openAddViewing({ listingViewingViewModel: vm, listingId })} />}

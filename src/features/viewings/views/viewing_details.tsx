@@ -15,7 +15,6 @@ import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomText } from '../../../widgets/custom_text';
 import { LoadState } from '../../../widgets/details';
 import { useSingleSubmit } from '../../../widgets/form/use_form_fields';
-import { accessToken } from '../../authentication/access_token';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { dateText } from '../../leads/views/lead_details/shown_lead';
 import { SingleLeadAddViewingListingViewModel } from '../../pickers/viewmodels/single_lead_add_viewing_listing_view_model';
@@ -45,7 +44,7 @@ function StatusButtons({ record, origin }: { record: ViewingRecord; origin: View
   const { busy, run } = useSingleSubmit();
   const change = (button: ViewingStatusButton, vm: ViewingStatusViewModel) =>
     run(async () => {
-      await vm.updateViewingStatus(button.status, accessToken(), record.id === null ? '' : String(record.id));
+      await vm.updateViewingStatus(button.status, record.id === null ? '' : String(record.id));
       if (vm.error) {
         showToast(messageText(vm.error.message));
         return;
@@ -122,11 +121,10 @@ export function ViewingsDetailsPage({ viewing, ...origin }: ViewingsDetailsPageP
   const record = vm.viewingDetailsModel?.record ?? null;
 
   const edit = () => {
-    const token = accessToken();
     const agentId = record?.agent?.id ?? null;
-    void mainProvidersList.read(AgentViewModel).getAgents(token);
-    void mainProvidersList.read(SingleListingAddViewingLeadViewModel).getListingAddViewinglead(token, agentId);
-    void mainProvidersList.read(SingleLeadAddViewingListingViewModel).getLeadAddViewingListing(token, agentId);
+    void mainProvidersList.read(AgentViewModel).getAgents();
+    void mainProvidersList.read(SingleListingAddViewingLeadViewModel).getListingAddViewinglead(agentId);
+    void mainProvidersList.read(SingleLeadAddViewingListingViewModel).getLeadAddViewingListing(agentId);
     void Pages.push('AddViewingPage', { ...origin, viewing, isEdit: true, detailsPageId: pageId });
   };
 
@@ -134,7 +132,7 @@ export function ViewingsDetailsPage({ viewing, ...origin }: ViewingsDetailsPageP
     <IonPage data-testid="viewing-details-page">
       <BaseAppBar title="Viewing details" />
       <IonContent className="viewings-page-content">
-        <LoadState state={vm} onRetry={() => void vm.getViewingDetails(accessToken(), viewing.id)}>
+        <LoadState state={vm} onRetry={() => void vm.getViewingDetails(viewing.id)}>
           <ViewingDetailsBody record={record} origin={origin} />
         </LoadState>
       </IonContent>

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { LaunchUrlSnippet } from '../../../../utils/launch_url_snippet';
-import { accessToken } from '../../../authentication/access_token';
 import { UpdatePfBayutLeadTrackersViewModel } from '../../viewmodels/update_pf_bayut_lead_trackers_view_model';
 import './lead_details.css';
 
@@ -19,7 +18,7 @@ export function MessageClientButton({ link, leadId }: MessageClientButtonProps) 
 
   const tap = async () => {
     setSending(true);
-    const done = await new UpdatePfBayutLeadTrackersViewModel().updatePfTracker(leadId(), accessToken());
+    const done = await new UpdatePfBayutLeadTrackersViewModel().updatePfTracker(leadId());
     setSending(false);
     if (done) await launch.launchLink(link);
   };

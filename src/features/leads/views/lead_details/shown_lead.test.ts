@@ -7,12 +7,15 @@ import { leadDetailsAnswer, leadDetailsRecord } from '../../test_fixtures/lead_d
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 import { acceptOnce, shownRecord } from './shown_lead';
 import { answeringTransport, fakeTransport, restoreTransport } from '../../../../utils/testing/transports';
+import { session } from '../../../../core/session';
+
+session.useToken('T');
 
 let sent: string[] = [];
 
 async function signedInAs(id: number | null): Promise<void> {
   answeringTransport(200, { status: 'success', record: { id, role_id: 3, permissions: [] } });
-  await mainProvidersList.read(ProfileViewModel).getProfile('T');
+  await mainProvidersList.read(ProfileViewModel).getProfile();
   sent = [];
   fakeTransport(({ init, url }) => {
     sent.push(`${init.method} ${url.pathname}`);
@@ -59,9 +62,9 @@ describe('the lead a page shows', () => {
     fakeTransport(({ url }) =>
       url.pathname === '/api/leads/41' ? { status: 200, body: leadDetailsAnswer() } : { status: 404, body: { error: { message: 'Lead not found' } } },
     );
-    await vm.getSingleLeadDetails('41', 'T');
+    await vm.getSingleLeadDetails('41');
     expect(shownRecord(vm)?.id).toBe(41);
-    await vm.getSingleLeadDetails('42', 'T');
+    await vm.getSingleLeadDetails('42');
     expect([vm.singleLeadDetailsModel?.record?.id, shownRecord(vm)]).toEqual([41, null]);
   });
 });

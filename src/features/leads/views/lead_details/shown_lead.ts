@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { DateTime } from '../../../../core/date_time';
 import { safeId } from '../../../../core/query';
-import { accessToken } from '../../../authentication/access_token';
+import { session } from '../../../../core/session';
 import { ownId } from '../../../profile/permissions';
 import { LeadsService } from '../../leads_service';
 import type { LeadRecord, SingleLeadDetailsModel } from '../../models/single_lead_details_model';
@@ -36,7 +36,7 @@ export function acceptOnce(model: SingleLeadDetailsModel): void {
   const own = ownId();
   const agent = r.agent?.id ?? null;
   if (own === null || agent === null || own !== agent) return;
-  void LeadsService.acceptSingleLead(r.id === null ? '' : String(r.id), accessToken());
+  void LeadsService.acceptSingleLead(r.id === null ? '' : String(r.id), session.token);
 }
 
 /** "05 Mar 2024 | 2:30 PM " (the trailing blank is the app's own); "--" without a date. */

@@ -8,7 +8,6 @@ import { leadPriority, leadsSubStatusColor, textColorOn } from '../../../../widg
 import { ContactIconButton } from '../../../../widgets/contact_icon_button';
 import { CustomText } from '../../../../widgets/custom_text';
 import { DetailsCard, DetailsRow, LoadStateContent } from '../../../../widgets/details';
-import { accessToken } from '../../../authentication/access_token';
 import type { LeadRecord } from '../../models/single_lead_details_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 import { contactPlan } from '../../lead_list_rules';
@@ -26,7 +25,7 @@ export interface SingleLeadDetailPageProps {
 export function SingleLeadDetailPage({ onEdit }: SingleLeadDetailPageProps) {
   const vm = useProvider(SingleLeadDetailsViewModel);
   const launch = useRef(new LaunchUrlSnippet()).current;
-  const reload = () => vm.reload(accessToken());
+  const reload = () => vm.reload();
   const dialog = useUpdateLeadDialog({ leadId: () => shownRecord(vm)?.id ?? null, onUpdated: () => void reload() });
 
   const model = vm.singleLeadDetailsModel;

@@ -4,7 +4,6 @@ import { showToast } from '../../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../../core/use_view_model';
 import { useTextController } from '../../../../widgets/form/text_controller';
 import { NoteCard, NotesTab } from '../../../../widgets/note_card';
-import { accessToken } from '../../../authentication/access_token';
 import { SingleLeadAddNoteViewModel } from '../../viewmodels/single_lead_add_note_view_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 import { dateText, shownRecord } from './shown_lead';
@@ -15,7 +14,7 @@ export function SingleLeadNotesPage() {
   const vm = useProvider(SingleLeadDetailsViewModel);
   const adding = useOwnedViewModel(() => new SingleLeadAddNoteViewModel());
   const note = useTextController();
-  const reload = () => vm.reload(accessToken());
+  const reload = () => vm.reload();
 
   const sendNote = async () => {
     dismisKeyboard();
@@ -24,7 +23,7 @@ export function SingleLeadNotesPage() {
       showToast('Field cannot be empty');
       return;
     }
-    await adding.addNewNote(shownRecord(vm)?.id ?? null, text, accessToken());
+    await adding.addNewNote(shownRecord(vm)?.id ?? null, text);
     if (adding.error) {
       showToast(messageText(adding.error.message));
       return;

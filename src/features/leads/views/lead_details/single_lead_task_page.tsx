@@ -2,21 +2,22 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { BRAND_COLOR } from '../../../../config';
 import { mainProvidersList } from '../../../../core/provider_list';
-import { useListen } from '../../../../core/use_view_model';
+import { useOwnedViewModel } from '../../../../core/use_view_model';
 import { LoadStateContent } from '../../../../widgets/details';
-import { accessToken } from '../../../authentication/access_token';
-import type { SingleLeadTaskViewModel } from '../../../tasks/viewmodels/single_lead_task_view_model';
+import { SingleLeadTaskViewModel } from '../../../tasks/viewmodels/single_lead_task_view_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 import { TasksCard } from '../../../tasks/views/tasks_card';
 import { openAddTask } from '../../../tasks/views/task_opening';
 import { requestedLeadId } from './shown_lead';
 import './lead_details.css';
 
-/** The "Tasks" tab: the lead's own task list, kept while the details page is open. */
-export function SingleLeadTaskPage({ tasks }: { tasks: SingleLeadTaskViewModel }) {
-  useListen(tasks);
-  // The tasks of the lead the page shows: the one its details were asked for.
-  const reload = () => tasks.getLeadTasks(requestedLeadId(mainProvidersList.read(SingleLeadDetailsViewModel)), accessToken());
+// The tasks of the lead the page shows: the one its details were asked for.
+const loadTasks = (tasks: SingleLeadTaskViewModel) => tasks.getLeadTasks(requestedLeadId(mainProvidersList.read(SingleLeadDetailsViewModel)));
+
+/** The "Tasks" tab: the lead's own task list, loaded when first shown and kept while the details page is open. */
+export function SingleLeadTaskPage() {
+  const tasks = useOwnedViewModel(() => new SingleLeadTaskViewModel(), loadTasks);
+  const reload = () => loadTasks(tasks);
   const rows = tasks.taskModel?.record?.data ?? [];
   const leadDetails = mainProvidersList.read(SingleLeadDetailsViewModel);
   const lead = { leadTasks: tasks, leadDetails, leadId: requestedLeadId(leadDetails) };

@@ -1,6 +1,5 @@
 import { useProvider } from '../../../../core/use_view_model';
 import { LoadStateContent } from '../../../../widgets/details';
-import { accessToken } from '../../../authentication/access_token';
 import { openAddViewing } from '../../../viewings/viewing_opening';
 import { AddViewingButton, ViewingCard } from '../../../viewings/views/viewing_card';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
@@ -9,7 +8,7 @@ import './lead_details.css';
 /** The "Viewings" tab: the lead's viewings and "Add Viewing". */
 export function SingleLeadViewingPage() {
   const vm = useProvider(SingleLeadDetailsViewModel);
-  const reload = () => vm.reload(accessToken());
+  const reload = () => vm.reload();
 
   const record = vm.singleLeadDetailsModel?.record ?? null;
   const viewings = record?.viewings ?? [];

@@ -11,7 +11,6 @@ import { CustomLoader } from '../../../../widgets/custom_loader';
 import { CustomText } from '../../../../widgets/custom_text';
 import { FormTextField } from '../../../../widgets/form/form_text_field';
 import { useTextController, type TextController } from '../../../../widgets/form/text_controller';
-import { accessToken } from '../../../authentication/access_token';
 import { EditSingleLeadViewModel } from '../../viewmodels/edit_single_lead_view_model';
 import { LeadStatusViewModel } from '../../viewmodels/lead_status_view_model';
 import { SingleLeadAddNoteViewModel } from '../../viewmodels/single_lead_add_note_view_model';
@@ -48,13 +47,12 @@ export function useUpdateLeadDialog({ leadId, onUpdated }: UpdateLeadDialogOptio
 
   const update = async () => {
     const id = options.current.leadId();
-    const token = accessToken();
     const noteText = note.text;
     if (noteText !== '' && noteText !== sentNote.current) {
       sentNote.current = noteText;
       void mainProvidersList
         .read(SingleLeadAddNoteViewModel)
-        .addNewNote(id, noteText, token)
+        .addNewNote(id, noteText)
         .then((sent) => {
           if (!sent && sentNote.current === noteText) sentNote.current = null;
         });
@@ -65,7 +63,7 @@ export function useUpdateLeadDialog({ leadId, onUpdated }: UpdateLeadDialogOptio
     if (chosen === '' || lookup.kind === 'notListed') return;
     const group = lookup.kind === 'found' ? (lookup.group ?? '') : '';
     const edit = mainProvidersList.read(EditSingleLeadViewModel);
-    await edit.editLead(id, group, chosen, token);
+    await edit.editLead(id, group, chosen);
     if (edit.error) {
       showToast('Unable to update lead status');
       return;
