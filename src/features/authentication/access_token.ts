@@ -6,11 +6,3 @@ import { LoginViewModel } from './viewmodels/login_view_model';
 export function startSession(): void {
   session.readTokenFrom(() => mainProvidersList.read(LoginViewModel).accessToken);
 }
-
-/**
- * @deprecated View models read the token from the session; kept only for the
- * form pages still passing it.
- */
-export function accessToken(): string {
-  return session.token;
-}

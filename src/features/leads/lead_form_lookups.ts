@@ -1,15 +1,14 @@
 import { mainProvidersList } from '../../core/provider_list';
 import { lookup, type Lookups } from '../../widgets/form/form_lookups';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
-import { accessToken } from '../authentication/access_token';
 import { CampaignViewModel, campaignAgentId } from '../sources/viewmodels/campaign_view_model';
 import { SourceViewModel } from '../sources/viewmodels/source_view_model';
 import { LeadStatusViewModel } from './viewmodels/lead_status_view_model';
 
-const AGENTS = lookup(AgentViewModel, (vm) => vm.getAgents(accessToken()));
-const SOURCES = lookup(SourceViewModel, (vm) => vm.getSources(accessToken()));
-const STATUSES = lookup(LeadStatusViewModel, (vm) => vm.getLeadStatus(accessToken()));
-const CAMPAIGNS = lookup(CampaignViewModel, (vm) => vm.getCampaigns(accessToken(), campaignAgentId()));
+const AGENTS = lookup(AgentViewModel, (vm) => vm.getAgents());
+const SOURCES = lookup(SourceViewModel, (vm) => vm.getSources());
+const STATUSES = lookup(LeadStatusViewModel, (vm) => vm.getLeadStatus());
+const CAMPAIGNS = lookup(CampaignViewModel, (vm) => vm.getCampaigns(campaignAgentId()));
 
 /** Every list the lead form offers choices from: its openers start these, the form waits for them. */
 export const LEAD_FORM_LOOKUPS: Lookups = [AGENTS, SOURCES, STATUSES, CAMPAIGNS];

@@ -1,7 +1,6 @@
 import { Pages } from '../../core/pages';
 import { mainProvidersList } from '../../core/provider_list';
 import { safeId } from '../../core/query';
-import { accessToken } from '../authentication/access_token';
 import { LeadStatusViewModel } from './viewmodels/lead_status_view_model';
 import { SingleLeadDetailsViewModel } from './viewmodels/single_lead_details_view_model';
 
@@ -9,7 +8,7 @@ import { SingleLeadDetailsViewModel } from './viewmodels/single_lead_details_vie
 export function openLead(id: number | null | undefined): void {
   const text = safeId(id);
   if (text === null) return;
-  void mainProvidersList.read(SingleLeadDetailsViewModel).getSingleLeadDetails(text, accessToken());
+  void mainProvidersList.read(SingleLeadDetailsViewModel).getSingleLeadDetails(text);
   void Pages.push('SingleLeadDetailsTabbarPage');
 }
 
@@ -18,6 +17,6 @@ export function openLead(id: number | null | undefined): void {
  * list on its first tab, at once. The drawer stays open beneath the list.
  */
 export function openLeadsListing(): void {
-  void mainProvidersList.read(LeadStatusViewModel).getLeadStatus(accessToken());
+  void mainProvidersList.read(LeadStatusViewModel).getLeadStatus();
   void Pages.push('LeadsListingPage');
 }

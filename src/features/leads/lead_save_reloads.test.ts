@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../core/provider_list';
+import { session } from '../../core/session';
 import { holdingTransport } from '../../utils/testing/transports';
-import { loginModelFromJson } from '../authentication/models/login_model';
-import { LoginViewModel } from '../authentication/viewmodels/login_view_model';
 import { AGENT, MANAGER, withProfile } from '../viewings/test_fixtures/profile';
 import { reloadAfterLeadSave } from './lead_save_reloads';
 import { SingleLeadDetailsViewModel } from './viewmodels/single_lead_details_view_model';
@@ -24,10 +23,10 @@ describe('what a lead save reloads', () => {
     ['an update', MANAGER, 1001, [`${count} []`, `${chart} []`, '/api/leads/1001'] as string[]],
   ])('%s', async (_n, profile, leadId, requests) => {
     await withProfile(profile);
-    mainProvidersList.read(LoginViewModel).restore(loginModelFromJson('{"access_token":"T1"}'));
+    session.useToken('T1');
     const details = mainProvidersList.read(SingleLeadDetailsViewModel);
     server = holdingTransport();
-    void details.getSingleLeadDetails('1003', 'T1');
+    void details.getSingleLeadDetails('1003');
     server.asked.length = 0;
     reloadAfterLeadSave(leadId === null ? undefined : { details, leadId });
     expect(server.asked.map((a) => `${a.url.pathname} ${a.url.searchParams.get('where') ?? ''}`.trim())).toEqual(requests);

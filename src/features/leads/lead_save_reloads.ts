@@ -1,5 +1,4 @@
 import { mainProvidersList } from '../../core/provider_list';
-import { accessToken } from '../authentication/access_token';
 import { chartCondition, listingCountCondition } from '../dashboard/report_conditions';
 import { ChartViewModel } from '../dashboard/viewmodels/chart_view_model';
 import { ListingCountViewModel } from '../dashboard/viewmodels/listing_count_view_model';
@@ -18,8 +17,7 @@ export interface EditedLeadDetails {
  * awaited.
  */
 export function reloadAfterLeadSave(edited?: EditedLeadDetails): void {
-  const token = accessToken();
-  void mainProvidersList.read(ListingCountViewModel).getListingCount(listingCountCondition(), token);
-  void mainProvidersList.read(ChartViewModel).getCharts(chartCondition(), token);
-  if (edited?.details && edited.leadId !== null) void edited.details.getSingleLeadDetails(String(edited.leadId), token);
+  void mainProvidersList.read(ListingCountViewModel).getListingCount(listingCountCondition());
+  void mainProvidersList.read(ChartViewModel).getCharts(chartCondition());
+  if (edited?.details && edited.leadId !== null) void edited.details.getSingleLeadDetails(String(edited.leadId));
 }

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../core/provider_list';
+import { session } from '../../core/session';
 import { holdingTransport } from '../../utils/testing/transports';
-import { loginModelFromJson } from '../authentication/models/login_model';
-import { LoginViewModel } from '../authentication/viewmodels/login_view_model';
 import { reloadAfterListingUpdate } from './listing_save_reloads';
 import { SingleListingDetailViewModel } from './viewmodels/single_listing_detail_view_model';
 
@@ -14,9 +13,9 @@ afterEach(() => {
 
 describe('what a listing update reloads', () => {
   it('the details of the updated listing, even while they show another one', async () => {
-    mainProvidersList.read(LoginViewModel).restore(loginModelFromJson('{"access_token":"T1"}'));
+    session.useToken('T1');
     server = holdingTransport();
-    void mainProvidersList.read(SingleListingDetailViewModel).getsingleListing('900', 'T1');
+    void mainProvidersList.read(SingleListingDetailViewModel).getsingleListing('900');
     server.asked.length = 0;
     reloadAfterListingUpdate(803);
     expect(server.asked.map((a) => [a.method, a.url.pathname, a.headers.Authorization])).toEqual([['GET', '/api/listings/803', 'Bearer T1']]);

@@ -24,7 +24,7 @@ const sent = () =>
 async function leadOf(id: number): Promise<LeadContext> {
   const leadDetails = mainProvidersList.read(SingleLeadDetailsViewModel);
   server = holdingTransport();
-  void leadDetails.getSingleLeadDetails(String(id), 'tok');
+  void leadDetails.getSingleLeadDetails(String(id));
   server.restore();
   return { leadTasks: new SingleLeadTaskViewModel(), leadDetails, leadId: id };
 }

@@ -1,5 +1,4 @@
 import { mainProvidersList } from '../../core/provider_list';
-import { accessToken } from '../authentication/access_token';
 import type { SingleLeadDetailsViewModel } from '../leads/viewmodels/single_lead_details_view_model';
 import { ownTasksWhere, taskFeedWhere } from './task_conditions';
 import type { SingleLeadTaskViewModel } from './viewmodels/single_lead_task_view_model';
@@ -15,17 +14,16 @@ export interface LeadContext {
 }
 
 /** The task list from page 1, with the user's own-tasks condition. */
-function reloadTaskList(token: string): void {
+function reloadTaskList(): void {
   const list = mainProvidersList.read(TaskViewModel);
   list.resetPageCounter();
-  void list.getTasks(token, ownTasksWhere());
+  void list.getTasks(ownTasksWhere());
 }
 
 /** After a status change: the lead's tasks when opened from them, and the task list; none awaited. */
 export function reloadAfterStatusChange(lead: LeadContext | undefined): void {
-  const token = accessToken();
-  if (lead) void lead.leadTasks.getLeadTasks(lead.leadId, token);
-  reloadTaskList(token);
+  if (lead) void lead.leadTasks.getLeadTasks(lead.leadId);
+  reloadTaskList();
 }
 
 /**
@@ -33,12 +31,11 @@ export function reloadAfterStatusChange(lead: LeadContext | undefined): void {
  * Schedule's feed, and the lead it was made from; none awaited.
  */
 export function reloadAfterTaskSave(editedId: string | null, lead: LeadContext | undefined): void {
-  const token = accessToken();
-  if (editedId !== null) void mainProvidersList.read(TaskDetailViewModel).getTaskDetails(editedId, token);
-  reloadTaskList(token);
-  void mainProvidersList.read(FilteredTaskViewModel).getFilteredTasks(token, taskFeedWhere());
+  if (editedId !== null) void mainProvidersList.read(TaskDetailViewModel).getTaskDetails(editedId);
+  reloadTaskList();
+  void mainProvidersList.read(FilteredTaskViewModel).getFilteredTasks(taskFeedWhere());
   if (lead) {
-    void lead.leadTasks.getLeadTasks(lead.leadId, token);
-    void lead.leadDetails.reload(token);
+    void lead.leadTasks.getLeadTasks(lead.leadId);
+    void lead.leadDetails.reload();
   }
 }

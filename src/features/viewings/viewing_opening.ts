@@ -1,6 +1,5 @@
 import { Pages } from '../../core/pages';
 import { mainProvidersList } from '../../core/provider_list';
-import { accessToken } from '../authentication/access_token';
 import { lookup, prefetch } from '../../widgets/form/form_lookups';
 import { AgentViewModel } from '../agents/viewmodels/agent_view_model';
 import { viewingAgentByRole } from './viewing_agent';
@@ -16,7 +15,7 @@ export function openViewingsListing(): void {
 
 /** Starts the viewing's load and, without waiting, opens its details. */
 export function openViewingDetails(viewing: ViewingItem, origin: ViewingOrigin = {}): void {
-  void mainProvidersList.read(ViewingDetailsViewModel).getViewingDetails(accessToken(), viewing.id);
+  void mainProvidersList.read(ViewingDetailsViewModel).getViewingDetails(viewing.id);
   void Pages.push('ViewingsDetailsPage', { viewing, ...origin });
 }
 
@@ -26,7 +25,7 @@ export function openViewingById(idText: string): void {
 }
 
 /** What the viewing form offers and waits for: the agent list. */
-export const VIEWING_LOOKUPS = [lookup(AgentViewModel, (vm) => vm.getAgents(accessToken()))];
+export const VIEWING_LOOKUPS = [lookup(AgentViewModel, (vm) => vm.getAgents())];
 
 /** The form for a new viewing; `reloadAgents` loads the agent list even when it holds one. */
 export function openAddViewing(origin: ViewingOrigin = {}, reloadAgents = false): void {

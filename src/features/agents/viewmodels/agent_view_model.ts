@@ -8,9 +8,6 @@ export class AgentViewModel extends RecordViewModel<AgentModel> {
     return this.model;
   }
 
-  getAgents(): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getAgents(token: string): Promise<void>;
   getAgents(): Promise<void> {
     return this.loadRecords();
   }

@@ -23,9 +23,6 @@ export class ListingCategoryViewModel extends RecordViewModel<ListingCategoryMod
     return this.model !== null && this.heldType === (type ?? '') ? this.model : null;
   }
 
-  getListingCategory(type: string | null | undefined): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getListingCategory(type: string | null | undefined, token: string): Promise<void>;
   async getListingCategory(type: string | null | undefined): Promise<void> {
     await this.loadRecords(type ?? '');
   }

@@ -5,9 +5,6 @@ import type { ContactDetails } from '../models/contact_model';
 /** The save of one opened add-contact form. */
 export class ContactAdditionViewModel extends BaseViewModel<string> {
   /** Resolves once the creation has ended; `error` then tells how. */
-  createContact(client: ContactDetails): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  createContact(client: ContactDetails, token: string): Promise<void>;
   async createContact(client: ContactDetails): Promise<void> {
     await this.load(() => ContactService.createContact(client, this.token), (m) => (this.model = m));
   }

@@ -5,7 +5,6 @@ import { FormKey } from '../../../widgets/form/form_key';
 import { FormPage, useSave } from '../../../widgets/form/form_page';
 import { failureOf, type SaveCommand } from '../../../widgets/form/save_command';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
-import { accessToken } from '../../authentication/access_token';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { CountriesViewModel } from '../../countries/viewmodels/countries_view_model';
 import { LanguagesViewModel } from '../../countries/viewmodels/languages_view_model';
@@ -51,7 +50,7 @@ export function AddContact({ isPicker, fromQuickAdd, tabIndex = null }: AddConta
       return typeof client === 'string' ? { ok: false, toast: client } : { ok: true, value: client };
     },
     write: async (client) => {
-      await vm.createContact(client, accessToken());
+      await vm.createContact(client);
       return failureOf(vm.error);
     },
     afterClose: (closed) => afterContactCreated(closed, { isPicker, fromQuickAdd, tabIndex }),

@@ -7,9 +7,6 @@ export class CountriesViewModel extends RecordViewModel<CountriesModel> {
     return this.model;
   }
 
-  getCountries(): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getCountries(token: string): Promise<void>;
   getCountries(): Promise<void> {
     return this.loadRecords();
   }

@@ -7,9 +7,6 @@ export class LanguagesViewModel extends RecordViewModel<LanguagesModel> {
     return this.model;
   }
 
-  getLanguages(): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getLanguages(token: string): Promise<void>;
   getLanguages(): Promise<void> {
     return this.loadRecords();
   }

@@ -10,9 +10,6 @@ export class ChartViewModel extends BaseViewModel<ChartModel> {
     return this.model;
   }
 
-  getCharts(condition: string): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getCharts(condition: string, token: string): Promise<void>;
   async getCharts(condition: string): Promise<void> {
     await this.load(
       () => ChartService.getChart(condition, this.token),

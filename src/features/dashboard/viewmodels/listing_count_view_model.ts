@@ -10,9 +10,6 @@ export class ListingCountViewModel extends BaseViewModel<ListingCountModel> {
     return this.model;
   }
 
-  getListingCount(condition: string): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getListingCount(condition: string, token: string): Promise<void>;
   async getListingCount(condition: string): Promise<void> {
     await this.load(
       () => ListingService.getListingCount(condition, this.token),

@@ -4,9 +4,6 @@ import { LeadsService } from '../leads_service';
 
 /** The save of one lead form: loading and error only, no model. */
 export class AddLeadViewModel extends BaseViewModel<string> {
-  addLead(isEdit: boolean, values: LeadBodyValues, leadId: number | null): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  addLead(isEdit: boolean, values: LeadBodyValues, leadId: number | null, token: string): Promise<void>;
   async addLead(isEdit: boolean, values: LeadBodyValues, leadId: number | null): Promise<void> {
     await this.load(() => LeadsService.addLead(isEdit, values, leadId, this.token), () => {});
   }

@@ -17,9 +17,6 @@ export class LeadStatusViewModel extends RecordViewModel<LeadStatusModel> {
     return this.model;
   }
 
-  getLeadStatus(): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getLeadStatus(token: string): Promise<void>;
   getLeadStatus(): Promise<void> {
     return this.loadRecords();
   }

@@ -20,18 +20,12 @@ export class SingleLeadDetailsViewModel extends BaseViewModel<SingleLeadDetailsM
     return this.asked ?? (this.model?.record?.id === null || this.model?.record?.id === undefined ? '' : String(this.model.record.id));
   }
 
-  getSingleLeadDetails(id: string): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getSingleLeadDetails(id: string, token: string): Promise<void>;
   async getSingleLeadDetails(id: string): Promise<void> {
     this.asked = id;
     await this.load(() => LeadsService.getSingleleadDetails(id, this.token), (m) => (this.model = m));
   }
 
   /** Loads again the lead last asked for (retry, pull-to-refresh, after a change). */
-  reload(): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  reload(token: string): Promise<void>;
   reload(): Promise<void> {
     return this.getSingleLeadDetails(this.requestedId);
   }

@@ -7,7 +7,6 @@ import { PropertyRequirementListPovider } from '../../../provider/property_requi
 import { FormPage, useSave } from '../../../widgets/form/form_page';
 import { failureOf, replaceBelow, type SaveCommand } from '../../../widgets/form/save_command';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
-import { accessToken } from '../../authentication/access_token';
 import { isAgent, ownFullName, ownId } from '../../profile/permissions';
 import type { LeadBodyValues } from '../lead_body';
 import { editedLead, leadFill, leadRequirements, type LeadFill } from '../lead_edit_fill';
@@ -72,7 +71,7 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
       return prepared.ok ? { ok: true, value: prepared.values } : { ok: false, toast: prepared.problem };
     },
     write: async (body) => {
-      await saver.addLead(isEdit, body, leadId, accessToken());
+      await saver.addLead(isEdit, body, leadId);
       return failureOf(saver.error, `Unable to ${isEdit ? 'update' : 'add'} lead`);
     },
     reload: () => reloadAfterLeadSave(isEdit ? { details: leadDetailsViewModel, leadId } : undefined),

@@ -10,9 +10,6 @@ export class SingleListingDetailViewModel extends BaseViewModel<SingleListingDet
     return this.model?.record ?? null;
   }
 
-  getsingleListing(id: string): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getsingleListing(id: string, token: string): Promise<void>;
   async getsingleListing(id: string): Promise<void> {
     await this.load(() => ListingService.getSingleListingDetails(id, this.token), (m) => (this.model = m));
   }

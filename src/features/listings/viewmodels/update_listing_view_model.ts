@@ -3,9 +3,6 @@ import { ListingService } from '../listing_service';
 
 /** One save of the update form: the loading flag and the last error; nothing is kept on success. */
 export class UpdateListingViewModel extends BaseViewModel<string> {
-  updateListing(body: Record<string, unknown>, id: number | null): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  updateListing(body: Record<string, unknown>, id: number | null, token: string): Promise<void>;
   async updateListing(body: Record<string, unknown>, id: number | null): Promise<void> {
     await this.load(() => ListingService.updateListing(body, id, this.token), () => undefined);
   }

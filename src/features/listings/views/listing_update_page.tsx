@@ -6,7 +6,6 @@ import { FormPage, useSave } from '../../../widgets/form/form_page';
 import { INVALID_NUMBER, distinct } from '../../../widgets/form/form_rules';
 import { failureOf, type SaveCommand } from '../../../widgets/form/save_command';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
-import { accessToken } from '../../authentication/access_token';
 import { ListingCategoryViewModel } from '../../categories/viewmodels/listing_category_view_model';
 import { hasPermission } from '../../profile/permissions';
 import { listingUpdateLookups } from '../listing_form_lookups';
@@ -43,7 +42,7 @@ export function ListingUpdatePage({ record = null }: ListingUpdatePageProps) {
       return body === null ? { ok: false, toast: INVALID_NUMBER } : { ok: true, value: body };
     },
     write: async (body) => {
-      await vm.updateListing(body, record?.id ?? null, accessToken());
+      await vm.updateListing(body, record?.id ?? null);
       return failureOf(vm.error, 'Unable to update Listing');
     },
     reload: () => reloadAfterListingUpdate(record?.id),

@@ -7,9 +7,6 @@ export class CitiesViewModel extends RecordViewModel<CitiesModel> {
     return this.model;
   }
 
-  getCities(): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getCities(token: string): Promise<void>;
   getCities(): Promise<void> {
     return this.loadRecords();
   }

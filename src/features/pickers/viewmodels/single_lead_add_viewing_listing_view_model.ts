@@ -4,11 +4,8 @@ import { ChoiceViewModel, type Choice } from './choice_view_model';
 
 /** The listing choices of the task and viewing forms: an agent's listings that are not closed. */
 export class SingleLeadAddViewingListingViewModel extends ChoiceViewModel<SingleleadAddViewingListingModel> {
-  getLeadAddViewingListing(agentId: number | null): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getLeadAddViewingListing(token: string, agentId: number | null): Promise<void>;
-  getLeadAddViewingListing(first: string | number | null, second?: number | null): Promise<void> {
-    return this.loadChoices(typeof first === 'string' ? (second ?? null) : first);
+  getLeadAddViewingListing(agentId: number | null): Promise<void> {
+    return this.loadChoices(agentId);
   }
 
   protected fetchChoices(token: string, agentId: number) {

@@ -8,11 +8,8 @@ export class SingleListingAddViewingLeadViewModel extends ChoiceViewModel<Single
     return this.model;
   }
 
-  getListingAddViewinglead(agentId: number | null): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getListingAddViewinglead(token: string, agentId: number | null): Promise<void>;
-  getListingAddViewinglead(first: string | number | null, second?: number | null): Promise<void> {
-    return this.loadChoices(typeof first === 'string' ? (second ?? null) : first);
+  getListingAddViewinglead(agentId: number | null): Promise<void> {
+    return this.loadChoices(agentId);
   }
 
   protected fetchChoices(token: string, agentId: number) {

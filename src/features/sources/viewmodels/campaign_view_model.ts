@@ -17,11 +17,8 @@ export class CampaignViewModel extends RecordViewModel<CampaignModel, [agentId: 
   }
 
   /** `agentId`: the profile's own id for a role-3 user, none otherwise. */
-  getCampaigns(agentId?: number | null): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getCampaigns(token: string, agentId?: number | null): Promise<void>;
-  async getCampaigns(first?: string | number | null, second?: number | null): Promise<void> {
-    await this.loadRecords((typeof first === 'string' ? second : first) ?? null);
+  async getCampaigns(agentId?: number | null): Promise<void> {
+    await this.loadRecords(agentId ?? null);
   }
 
   protected fetch(token: string, agentId: number | null) {

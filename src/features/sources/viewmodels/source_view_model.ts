@@ -7,9 +7,6 @@ export class SourceViewModel extends RecordViewModel<SourceModel> {
     return this.model;
   }
 
-  getSources(): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getSources(token: string): Promise<void>;
   getSources(): Promise<void> {
     return this.loadRecords();
   }

@@ -16,11 +16,7 @@ export class FilteredTaskViewModel extends BaseViewModel<TaskModel> {
     return this.filter;
   }
 
-  getFilteredTasks(where: string): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getFilteredTasks(token: string, where: string): Promise<void>;
-  async getFilteredTasks(first: string, second?: string): Promise<void> {
-    const where = second ?? first;
+  async getFilteredTasks(where: string): Promise<void> {
     await this.load(
       () => TaskService.getFilteredTasks(this.token, where),
       (m) => {

@@ -16,9 +16,6 @@ export class SingleLeadTaskViewModel extends BaseViewModel<TaskModel> {
     return this.leadId;
   }
 
-  getLeadTasks(leadId: number | null): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getLeadTasks(leadId: number | null, token: string): Promise<void>;
   async getLeadTasks(leadId: number | null): Promise<void> {
     await this.load(
       () => TaskService.getLeadTasks(leadId, this.token),

@@ -25,9 +25,6 @@ export class TaskDetailViewModel extends BaseViewModel<TaskDetailModel> {
     return r && r.id !== null && String(r.id) === this.asked ? r : null;
   }
 
-  getTaskDetails(taskId: string | number | null): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getTaskDetails(taskId: string | number | null, token: string): Promise<void>;
   async getTaskDetails(taskId: string | number | null): Promise<void> {
     this.asked = taskId === null ? '' : String(taskId);
     await this.load(

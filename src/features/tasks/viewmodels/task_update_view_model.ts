@@ -4,9 +4,6 @@ import { TaskService } from '../task_service';
 
 /** Saves an edited task; the form reads `error` afterwards and shows the loader while `loading`. */
 export class TaskUpdateViewModel extends BaseViewModel<never> {
-  updateTask(body: TaskBody, taskId: string): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  updateTask(body: TaskBody, taskId: string, token: string): Promise<void>;
   async updateTask(body: TaskBody, taskId: string): Promise<void> {
     await this.load(
       () => TaskService.updateTask(body, taskId, this.token),

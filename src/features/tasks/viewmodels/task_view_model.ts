@@ -13,11 +13,8 @@ export class TaskViewModel extends PagedViewModel<TaskModel, string> {
   }
 
   /** Page 1 of the tasks of a bracketed `where` array (plain JSON text), replacing the list. */
-  getTasks(where: string): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getTasks(token: string, where: string): Promise<void>;
-  getTasks(first: string, second?: string): Promise<void> {
-    return this.loadFirstPage(second ?? first);
+  getTasks(where: string): Promise<void> {
+    return this.loadFirstPage(where);
   }
 
   /**
@@ -37,9 +34,6 @@ export class TaskViewModel extends PagedViewModel<TaskModel, string> {
    * Saves a new task and keeps the list as it is. Its flag and error are its
    * own, so a save never hides the list behind a loader or an error view.
    */
-  createTask(body: TaskBody): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  createTask(body: TaskBody, token: string): Promise<void>;
   async createTask(body: TaskBody): Promise<void> {
     this.creating = true;
     this.createError = null;

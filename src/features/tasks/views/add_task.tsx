@@ -10,7 +10,6 @@ import { failureOf, type SaveCommand } from '../../../widgets/form/save_command'
 import { useControllerText } from '../../../widgets/form/text_controller';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
-import { accessToken } from '../../authentication/access_token';
 import { SingleLeadAddViewingListingViewModel } from '../../pickers/viewmodels/single_lead_add_viewing_listing_view_model';
 import { SingleListingAddViewingLeadViewModel } from '../../pickers/viewmodels/single_listing_add_viewing_lead_view_model';
 import { NOTHING_KEPT, blankTaskForm, fillTask, prepareTaskSave, TASK_FORM_KEYS, type TaskKept } from '../add_task_logic';
@@ -72,9 +71,8 @@ export function AddTask({ lead, isEdit }: AddTaskProps) {
       return prepared.ok ? { ok: true, value: prepared.body } : prepared;
     },
     write: async (body) => {
-      const token = accessToken();
-      if (isEdit) await update.updateTask(body, taskId, token);
-      else await list.createTask(body, token);
+      if (isEdit) await update.updateTask(body, taskId);
+      else await list.createTask(body);
       return failureOf(isEdit ? update.error : list.createError);
     },
     reload: () => reloadAfterTaskSave(isEdit ? taskId : null, lead),

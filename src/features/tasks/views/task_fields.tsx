@@ -6,7 +6,6 @@ import { FormTextField } from '../../../widgets/form/form_text_field';
 import { SELECT } from '../../../widgets/form/form_rules';
 import type { FormFields } from '../../../widgets/form/use_form_fields';
 import { HelperFunctions } from '../../../widgets/hepler_functions';
-import { accessToken } from '../../authentication/access_token';
 import { getAgentId } from '../../leads/lead_form_logic';
 import { ChoiceRow } from '../../pickers/views/choice_row';
 import { SingleLeadAddViewingListingViewModel } from '../../pickers/viewmodels/single_lead_add_viewing_listing_view_model';
@@ -50,9 +49,8 @@ export function TaskFields({ fields, values: v, agents, lead, kept }: TaskFields
   const chooseReferenceType = (value: string) => {
     referenceType.text = value;
     const agentId = getAgentId(assignee.text, agents, ownUser());
-    const token = accessToken();
-    if (value === 'Lead') void leadChoices.getListingAddViewinglead(token, agentId);
-    else if (value === 'Listing') void listingChoices.getLeadAddViewingListing(token, agentId);
+    if (value === 'Lead') void leadChoices.getListingAddViewinglead(agentId);
+    else if (value === 'Listing') void listingChoices.getLeadAddViewingListing(agentId);
   };
 
   return (

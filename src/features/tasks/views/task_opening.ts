@@ -1,6 +1,5 @@
 import { mainProvidersList } from '../../../core/provider_list';
 import { Pages } from '../../../core/pages';
-import { accessToken } from '../../authentication/access_token';
 import { lookup, prefetch } from '../../../widgets/form/form_lookups';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
 import { ownTasksWhere } from '../task_conditions';
@@ -10,7 +9,7 @@ import { TaskViewModel } from '../viewmodels/task_view_model';
 
 /** Starts the task's load (not awaited) and opens its details, which show the loader until it is in. */
 export function openTaskDetails(idText: string, lead?: LeadContext): void {
-  void mainProvidersList.read(TaskDetailViewModel).getTaskDetails(idText, accessToken());
+  void mainProvidersList.read(TaskDetailViewModel).getTaskDetails(idText);
   void Pages.push('TasksDetailsPage', { taskId: idText, lead });
 }
 
@@ -18,12 +17,12 @@ export function openTaskDetails(idText: string, lead?: LeadContext): void {
 export function openTasksListing(): void {
   const list = mainProvidersList.read(TaskViewModel);
   list.resetPageCounter();
-  void list.getTasks(accessToken(), ownTasksWhere());
+  void list.getTasks(ownTasksWhere());
   void Pages.push('TasksListingPage');
 }
 
 /** What the task form offers and waits for: the agent list. */
-export const TASK_LOOKUPS = [lookup(AgentViewModel, (vm) => vm.getAgents(accessToken()))];
+export const TASK_LOOKUPS = [lookup(AgentViewModel, (vm) => vm.getAgents())];
 
 /** The task form's lookups, each loaded while it holds none. */
 export function loadAgentsIfEmpty(): void {

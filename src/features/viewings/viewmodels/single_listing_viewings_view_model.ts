@@ -8,9 +8,6 @@ export class SingleListingViewingViewModel extends BaseViewModel<SingleListingVi
     return this.model;
   }
 
-  getSingleListingViewing(extra: string, listingId: string): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getSingleListingViewing(extra: string, listingId: string, token: string): Promise<void>;
   async getSingleListingViewing(extra: string, listingId: string): Promise<void> {
     await this.load(
       () => ListingService.getSingleListingViews(extra, listingId, this.token),

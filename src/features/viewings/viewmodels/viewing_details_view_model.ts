@@ -10,11 +10,7 @@ export class ViewingDetailsViewModel extends BaseViewModel<ViewingDetailsModel> 
     return this.model;
   }
 
-  getViewingDetails(viewingId: string | number | null): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getViewingDetails(token: string, viewingId: string | number | null): Promise<void>;
-  async getViewingDetails(...args: [string | number | null] | [string, string | number | null]): Promise<void> {
-    const viewingId = args.length === 2 ? args[1] : args[0];
+  async getViewingDetails(viewingId: string | number | null): Promise<void> {
     await this.load(
       () => ViewingService.getViewingDetails(this.token, viewingId),
       (m) => (this.model = m),

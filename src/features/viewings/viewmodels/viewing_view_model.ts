@@ -16,11 +16,8 @@ export class ViewingViewModel extends PagedViewModel<ViewingModel, ViewingListAr
   }
 
   /** Page 1 of the viewings of `agentId` (everyone's when none), replacing the list. */
-  getViewings(agentId: string | null): Promise<void>;
-  /** @deprecated The token is read from the session: leave it out. */
-  getViewings(token: string, agentId: string | null): Promise<void>;
-  getViewings(...args: [string | null] | [string, string | null]): Promise<void> {
-    return this.loadFirstPage({ agentId: args.length === 2 ? args[1] : args[0] });
+  getViewings(agentId: string | null): Promise<void> {
+    return this.loadFirstPage({ agentId });
   }
 
   /** The next page, always for the agent of the list shown. */

@@ -9,7 +9,6 @@ import { failureOf, type SaveCommand } from '../../../widgets/form/save_command'
 import { useControllerText } from '../../../widgets/form/text_controller';
 import { useFormFields } from '../../../widgets/form/use_form_fields';
 import { AgentViewModel } from '../../agents/viewmodels/agent_view_model';
-import { accessToken } from '../../authentication/access_token';
 import { SingleLeadAddViewingListingViewModel } from '../../pickers/viewmodels/single_lead_add_viewing_listing_view_model';
 import { SingleListingAddViewingLeadViewModel } from '../../pickers/viewmodels/single_listing_add_viewing_lead_view_model';
 import { isAgent, ownFullName, ownId } from '../../profile/permissions';
@@ -60,9 +59,8 @@ export function AddViewingPage({ viewing, isEdit, detailsPageId, ...origin }: Ad
     fields.listing.text = '';
     setKept((k) => ({ ...k, lead: null, listing: null }));
     const agentId = viewingAgentId(value, choices(), kept);
-    const token = accessToken();
-    void leadChoices.getListingAddViewinglead(token, agentId);
-    void listingChoices.getLeadAddViewingListing(token, agentId);
+    void leadChoices.getListingAddViewinglead(agentId);
+    void listingChoices.getLeadAddViewingListing(agentId);
   };
 
   const command = (): SaveCommand<ViewingBody> => ({
@@ -78,7 +76,7 @@ export function AddViewingPage({ viewing, isEdit, detailsPageId, ...origin }: Ad
       return prepared.ok ? { ok: true, value: prepared.body } : prepared;
     },
     write: async (body) => {
-      await saver.addNewViewing(body, accessToken(), isEdit, viewing?.id ?? null);
+      await saver.addNewViewing(body, isEdit, viewing?.id ?? null);
       // The server's reason stays out: the form keeps the values for a retry.
       return failureOf(saver.error, isEdit ? 'Unable to update viewing' : 'Unable to add new viewing');
     },

@@ -9,7 +9,6 @@ import { useProvider } from '../../../../core/use_view_model';
 import { PropertyRequirementListPovider } from '../../../../provider/property_requirement_list_provider';
 import { HelperFunctions } from '../../../../widgets/hepler_functions';
 import { CustomText } from '../../../../widgets/custom_text';
-import { accessToken } from '../../../authentication/access_token';
 import { CitiesViewModel } from '../../../locations/viewmodels/cities_view_model';
 import type { Property } from '../../models/single_lead_details_model';
 import { decimalText, wholeText } from '../../property_requirement_logic';
@@ -35,7 +34,7 @@ export function requirementSheetRows(p: Property): Array<[string, string | null]
 }
 
 function openRequirementPage(): void {
-  ensureLoaded(mainProvidersList.read(CitiesViewModel), (vm) => vm.getCities(accessToken()));
+  ensureLoaded(mainProvidersList.read(CitiesViewModel), (vm) => vm.getCities());
   void Pages.push('PropertyRequirementPage');
 }
 
