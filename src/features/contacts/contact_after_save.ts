@@ -21,7 +21,7 @@ export async function afterContactCreated(closed: boolean, { isPicker, fromQuick
   if (!closed || fromQuickAdd) return false;
   if (isPicker) {
     // The picker dialog closed when this form opened; a fresh lead form takes the new client.
-    openAddLead(false);
+    openAddLead();
     return true;
   }
   return replaceBelow(closed, () => Pages.push('ContactsTabbar', { initialTab: tabIndex ?? 0, isPicker: false }));

@@ -49,7 +49,7 @@ export function quickAddActions(): QuickAddAction[] {
       label: 'Add Lead',
       folds: true,
       // The form empties its requirement list itself whenever its page closes.
-      run: () => openAddLead(true),
+      run: () => openAddLead({ fromQuickAdd: true }),
     },
   ];
 }

@@ -3,7 +3,7 @@ import { mainProvidersList } from '../../core/provider_list';
 import { prefetch } from '../../widgets/form/form_lookups';
 import { holdingTransport } from '../../utils/testing/transports';
 import { AGENT, MANAGER, withProfile } from '../viewings/test_fixtures/profile';
-import { LEAD_FILTER_LOOKUPS, LEAD_FORM_LOOKUPS } from './lead_form_lookups';
+import { LEAD_FILTER_LOOKUPS, LEAD_FORM_CAMPAIGNS, LEAD_FORM_LOOKUPS } from './lead_form_lookups';
 
 let server: ReturnType<typeof holdingTransport> | null = null;
 afterEach(() => {
@@ -25,8 +25,9 @@ const [agents, sources, statuses, campaigns] = ['/api/users', '/api/listing-sour
 
 describe('the lead pages\' lookups', () => {
   it.each([
-    ['the form, for an agent', LEAD_FORM_LOOKUPS, AGENT, [agents, sources, statuses, '/api/campaigns/app-campaigns 7']],
-    ['the form, for a manager', LEAD_FORM_LOOKUPS, MANAGER, [agents, sources, statuses, campaigns]],
+    ['the form', LEAD_FORM_LOOKUPS, MANAGER, [agents, sources, statuses]],
+    ["the form's campaigns, for an agent", LEAD_FORM_CAMPAIGNS, AGENT, ['/api/campaigns/app-campaigns 7']],
+    ["the form's campaigns, for a manager", LEAD_FORM_CAMPAIGNS, MANAGER, [campaigns]],
     ['the filter', LEAD_FILTER_LOOKUPS, MANAGER, [agents, sources, campaigns]],
   ])('%s: the opener starts each list that holds none, once', async (_n, lookups, profile, requests) => {
     await withProfile(profile);

@@ -10,8 +10,14 @@ const SOURCES = lookup(SourceViewModel, (vm) => vm.getSources());
 const STATUSES = lookup(LeadStatusViewModel, (vm) => vm.getLeadStatus());
 const CAMPAIGNS = lookup(CampaignViewModel, (vm) => vm.getCampaigns(campaignAgentId()));
 
-/** Every list the lead form offers choices from: its openers start these, the form waits for them. */
-export const LEAD_FORM_LOOKUPS: Lookups = [AGENTS, SOURCES, STATUSES, CAMPAIGNS];
+/** The lists the lead form waits for: every road into it starts these. */
+export const LEAD_FORM_LOOKUPS: Lookups = [AGENTS, SOURCES, STATUSES];
+/**
+ * The campaigns are offered by the form but never waited for: only the roads
+ * from the lead list and the lead details start them, so a quick-add form
+ * offers none until one of those has loaded them.
+ */
+export const LEAD_FORM_CAMPAIGNS: Lookups = [CAMPAIGNS];
 /** The leads filter's lists; its statuses are read as the lead list left them. */
 export const LEAD_FILTER_LOOKUPS: Lookups = [AGENTS, SOURCES, CAMPAIGNS];
 

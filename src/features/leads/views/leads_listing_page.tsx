@@ -47,7 +47,7 @@ export function LeadsListingPage({ filter = null, initialTab, tabIndex }: LeadsL
     if (await KRoutes.popIfTop(pageId)) void Pages.push('LeadsListingPage', { initialTab: tapped.current });
   };
 
-  const addLead = () => openAddLead(false);
+  const addLead = () => openAddLead({ withCampaigns: true });
 
   return (
     <IonPage className="leads-listing-page">
