@@ -1,17 +1,8 @@
-import { RecordViewModel } from '../../../core/record_view_model';
+import { wholeLookup } from '../../../core/record_view_model';
 import { LanguagesService } from '../countries_service';
 import type { LanguagesModel } from '../models/languages_model';
 
-export class LanguagesViewModel extends RecordViewModel<LanguagesModel> {
-  get languagesModel(): LanguagesModel | null {
-    return this.model;
-  }
-
-  getLanguages(): Promise<void> {
-    return this.loadRecords();
-  }
-
-  protected fetch(token: string) {
-    return LanguagesService.getLanguages(token);
-  }
+export class LanguagesViewModel extends wholeLookup((token) => LanguagesService.getLanguages(token)) {
+  get languagesModel(): LanguagesModel | null { return this.model; }
+  getLanguages(): Promise<void> { return this.loadRecords(); }
 }

@@ -1,4 +1,4 @@
-import { RecordViewModel } from '../../../core/record_view_model';
+import { wholeLookup } from '../../../core/record_view_model';
 import { LeadsService } from '../leads_service';
 import type { LeadStatusModel } from '../models/lead_status_model';
 
@@ -12,18 +12,9 @@ export type StatusGroupLookup =
   | { readonly kind: 'found'; readonly group: string | null };
 
 /** The agency's sub-statuses; app-wide and kept across logins (agency data, not the user's). */
-export class LeadStatusViewModel extends RecordViewModel<LeadStatusModel> {
-  get leadStatusModel(): LeadStatusModel | null {
-    return this.model;
-  }
-
-  getLeadStatus(): Promise<void> {
-    return this.loadRecords();
-  }
-
-  protected fetch(token: string) {
-    return LeadsService.getLeadStatuses(token);
-  }
+export class LeadStatusViewModel extends wholeLookup((token) => LeadsService.getLeadStatuses(token)) {
+  get leadStatusModel(): LeadStatusModel | null { return this.model; }
+  getLeadStatus(): Promise<void> { return this.loadRecords(); }
 
   /** Every entry's name in list order (an entry without one gives the empty text). */
   get statusNames(): string[] {

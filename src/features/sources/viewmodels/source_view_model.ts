@@ -1,17 +1,8 @@
-import { RecordViewModel } from '../../../core/record_view_model';
+import { wholeLookup } from '../../../core/record_view_model';
 import { SourceService } from '../sources_service';
 import type { SourceModel } from '../models/source_model';
 
-export class SourceViewModel extends RecordViewModel<SourceModel> {
-  get sourceModel(): SourceModel | null {
-    return this.model;
-  }
-
-  getSources(): Promise<void> {
-    return this.loadRecords();
-  }
-
-  protected fetch(token: string) {
-    return SourceService.getSource(token);
-  }
+export class SourceViewModel extends wholeLookup((token) => SourceService.getSource(token)) {
+  get sourceModel(): SourceModel | null { return this.model; }
+  getSources(): Promise<void> { return this.loadRecords(); }
 }
