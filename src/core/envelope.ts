@@ -87,6 +87,19 @@ export function pagedRecordOf<D extends Row, P extends Row, Q extends Row>(datum
 }
 
 /**
+ * A paged answer in one call: its `record` class, its envelope class, and its
+ * text reader and writer, for a model file to export under its own names.
+ */
+export function pagedAnswerOf<D extends Row, P extends Row, Q extends Row>(datum: Read<D>, paginator: Read<P>, query: Read<Q>) {
+  const Page = pagedRecordOf(datum, paginator, query);
+  const Answer = pagedEnvelopeOf(Page.fromJson);
+  type Answer = InstanceType<typeof Answer>;
+  const fromText = (text: string): Answer => modelFromText(Answer.fromJson, text);
+  const toText = (answer: Answer): string => modelToText(answer);
+  return { Page, Answer, fromText, toText };
+}
+
+/**
  * The paginator; endpoints disagree on whether `per_page` is a text or an
  * integer and on whether `next_page_url` must be a text, so each names its kinds.
  */

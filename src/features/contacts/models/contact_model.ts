@@ -1,5 +1,5 @@
 import type { JsonReader } from '../../../core/json_reader';
-import { modelFromText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, Query } from '../../../core/envelope';
+import { pagedAnswerOf, paginatorOf, Query } from '../../../core/envelope';
 import { model, obj } from '../../../core/schema';
 import { CLIENT_FIELDS, COUNTRY_FIELDS } from './client_fields';
 
@@ -34,12 +34,6 @@ export class ContactDetails extends model({
 export const Paginator = paginatorOf('str', 'any');
 export type Paginator = InstanceType<typeof Paginator>;
 
-export const ContactRecord = pagedRecordOf(ContactDetails.fromJson, Paginator.fromJson, Query.fromJson);
+export const { Page: ContactRecord, Answer: ContactModel, fromText: contactModelFromJson } = pagedAnswerOf(ContactDetails.fromJson, Paginator.fromJson, Query.fromJson);
 export type ContactRecord = InstanceType<typeof ContactRecord>;
-
-export const ContactModel = pagedEnvelopeOf(ContactRecord.fromJson);
 export type ContactModel = InstanceType<typeof ContactModel>;
-
-export function contactModelFromJson(text: string): ContactModel {
-  return modelFromText(ContactModel.fromJson, text);
-}

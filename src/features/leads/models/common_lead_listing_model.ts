@@ -1,4 +1,4 @@
-import { modelFromText, modelToText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, Query } from '../../../core/envelope';
+import { pagedAnswerOf, paginatorOf, Query } from '../../../core/envelope';
 import { insertAfter, model, obj, type Fields } from '../../../core/schema';
 import { PERSON_LINKS } from '../../authentication/models/user_fields';
 
@@ -81,13 +81,12 @@ export type Paginator = InstanceType<typeof Paginator>;
 
 export { Query };
 
-export const LeadPage = pagedRecordOf(Datum.fromJson, Paginator.fromJson, Query.fromJson);
-export type LeadPage = InstanceType<typeof LeadPage>;
-
 /** One page of the lead list. */
-export const CommonLeadListingModel = pagedEnvelopeOf(LeadPage.fromJson);
+export const {
+  Page: LeadPage,
+  Answer: CommonLeadListingModel,
+  fromText: commonLeadListingModelFromJson,
+  toText: commonLeadListingModelToJson,
+} = pagedAnswerOf(Datum.fromJson, Paginator.fromJson, Query.fromJson);
+export type LeadPage = InstanceType<typeof LeadPage>;
 export type CommonLeadListingModel = InstanceType<typeof CommonLeadListingModel>;
-
-export const commonLeadListingModelFromJson = (text: string): CommonLeadListingModel => modelFromText(CommonLeadListingModel.fromJson, text);
-
-export const commonLeadListingModelToJson = (model: CommonLeadListingModel): string => modelToText(model);

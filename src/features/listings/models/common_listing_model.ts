@@ -1,6 +1,6 @@
 import type { JsonReader } from '../../../core/json_reader';
 import { EnumValues } from '../../../core/enum_values';
-import { modelFromText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, Query } from '../../../core/envelope';
+import { pagedAnswerOf, paginatorOf, Query } from '../../../core/envelope';
 import { enumOf, insertAfter, list, model, obj } from '../../../core/schema';
 import { PERSON_LINKS } from '../../authentication/models/user_fields';
 import { IMAGE_FIELDS, LISTING_FIELDS } from './listing_members';
@@ -245,14 +245,11 @@ export class CommonListingsDetails extends model({
 export const Paginator = paginatorOf('str', 'str');
 export type Paginator = InstanceType<typeof Paginator>;
 
-/** The paged `record` (named apart from TypeScript's own `Record`). */
-export const CommonListingRecord = pagedRecordOf(CommonListingsDetails.fromJson, Paginator.fromJson, Query.fromJson);
+/** The paged `record` is named apart from TypeScript's own `Record`. */
+export const {
+  Page: CommonListingRecord,
+  Answer: CommonListingModel,
+  fromText: commonListingModelFromJson,
+} = pagedAnswerOf(CommonListingsDetails.fromJson, Paginator.fromJson, Query.fromJson);
 export type CommonListingRecord = InstanceType<typeof CommonListingRecord>;
-
-export const CommonListingModel = pagedEnvelopeOf(CommonListingRecord.fromJson);
 export type CommonListingModel = InstanceType<typeof CommonListingModel>;
-
-/** Reads the answer's text: not JSON is a format error, not an object a type error. */
-export function commonListingModelFromJson(text: string): CommonListingModel {
-  return modelFromText(CommonListingModel.fromJson, text);
-}

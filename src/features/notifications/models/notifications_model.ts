@@ -1,4 +1,4 @@
-import { modelFromText, modelToText, pagedEnvelopeOf, pagedRecordOf, paginatorOf } from '../../../core/envelope';
+import { pagedAnswerOf, paginatorOf } from '../../../core/envelope';
 import { EnumValues } from '../../../core/enum_values';
 import type { JsonReader } from '../../../core/json_reader';
 import { enumOf, model } from '../../../core/schema';
@@ -55,12 +55,11 @@ export type Paginator = InstanceType<typeof Paginator>;
 /** A query log entry whose bindings must all be integers. */
 export class Query extends model({ query: 'str', bindings: 'intList', time: 'num' }) {}
 
-export const NotificationsRecord = pagedRecordOf(NotificationDetails.fromJson, Paginator.fromJson, Query.fromJson);
+export const {
+  Page: NotificationsRecord,
+  Answer: NotificationsModel,
+  fromText: notificationsModelFromJson,
+  toText: notificationsModelToJson,
+} = pagedAnswerOf(NotificationDetails.fromJson, Paginator.fromJson, Query.fromJson);
 export type NotificationsRecord = InstanceType<typeof NotificationsRecord>;
-
-export const NotificationsModel = pagedEnvelopeOf(NotificationsRecord.fromJson);
 export type NotificationsModel = InstanceType<typeof NotificationsModel>;
-
-export const notificationsModelFromJson = (text: string): NotificationsModel => modelFromText(NotificationsModel.fromJson, text);
-
-export const notificationsModelToJson = (data: NotificationsModel): string => modelToText(data);

@@ -1,4 +1,4 @@
-import { modelFromText, modelToText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, Query } from '../../../core/envelope';
+import { pagedAnswerOf, paginatorOf, Query } from '../../../core/envelope';
 import { model } from '../../../core/schema';
 
 /** One listing a task or viewing can be linked to. */
@@ -18,14 +18,12 @@ export type Paginator = InstanceType<typeof Paginator>;
 
 export { Query };
 
-export const Record = pagedRecordOf(Datum.fromJson, Paginator.fromJson, Query.fromJson);
-export type Record = InstanceType<typeof Record>;
-
 /** The listing choices of one agent (a paged answer). */
-export const SingleleadAddViewingListingModel = pagedEnvelopeOf(Record.fromJson);
+export const {
+  Page: Record,
+  Answer: SingleleadAddViewingListingModel,
+  fromText: singleleadAddViewingListingModelFromJson,
+  toText: singleleadAddViewingListingModelToJson,
+} = pagedAnswerOf(Datum.fromJson, Paginator.fromJson, Query.fromJson);
+export type Record = InstanceType<typeof Record>;
 export type SingleleadAddViewingListingModel = InstanceType<typeof SingleleadAddViewingListingModel>;
-
-export const singleleadAddViewingListingModelFromJson = (text: string): SingleleadAddViewingListingModel =>
-  modelFromText(SingleleadAddViewingListingModel.fromJson, text);
-
-export const singleleadAddViewingListingModelToJson = (m: SingleleadAddViewingListingModel): string => modelToText(m);

@@ -1,4 +1,4 @@
-import { modelFromText, modelToText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, UnboundQuery } from '../../../core/envelope';
+import { pagedAnswerOf, paginatorOf, UnboundQuery } from '../../../core/envelope';
 import { model, obj, type Fields } from '../../../core/schema';
 import { PERSON_LINKS } from '../../authentication/models/user_fields';
 
@@ -34,13 +34,7 @@ export type Paginator = InstanceType<typeof Paginator>;
 // This answer's query log carries no bindings.
 export { UnboundQuery as Query };
 
-export const TaskPage = pagedRecordOf(Datum.fromJson, Paginator.fromJson, UnboundQuery.fromJson);
-export type TaskPage = InstanceType<typeof TaskPage>;
-
 /** The answer of every task list. */
-export const TaskModel = pagedEnvelopeOf(TaskPage.fromJson);
+export const { Page: TaskPage, Answer: TaskModel, fromText: taskModelFromJson, toText: taskModelToJson } = pagedAnswerOf(Datum.fromJson, Paginator.fromJson, UnboundQuery.fromJson);
+export type TaskPage = InstanceType<typeof TaskPage>;
 export type TaskModel = InstanceType<typeof TaskModel>;
-
-export const taskModelFromJson = (text: string): TaskModel => modelFromText(TaskModel.fromJson, text);
-
-export const taskModelToJson = (model: TaskModel): string => modelToText(model);

@@ -1,4 +1,4 @@
-import { modelFromText, modelToText, pagedEnvelopeOf, pagedRecordOf, paginatorOf, Query } from '../../../core/envelope';
+import { pagedAnswerOf, paginatorOf, Query } from '../../../core/envelope';
 import { model, obj, type Fields } from '../../../core/schema';
 import { PERSON_LINKS } from '../../authentication/models/user_fields';
 
@@ -35,13 +35,7 @@ export type Paginator = InstanceType<typeof Paginator>;
 
 export { Query };
 
-export const ViewingPage = pagedRecordOf(Datum.fromJson, Paginator.fromJson, Query.fromJson);
-export type ViewingPage = InstanceType<typeof ViewingPage>;
-
 /** One page of the viewing list. */
-export const ViewingModel = pagedEnvelopeOf(ViewingPage.fromJson);
+export const { Page: ViewingPage, Answer: ViewingModel, fromText: viewingModelFromJson, toText: viewingModelToJson } = pagedAnswerOf(Datum.fromJson, Paginator.fromJson, Query.fromJson);
+export type ViewingPage = InstanceType<typeof ViewingPage>;
 export type ViewingModel = InstanceType<typeof ViewingModel>;
-
-export const viewingModelFromJson = (text: string): ViewingModel => modelFromText(ViewingModel.fromJson, text);
-
-export const viewingModelToJson = (model: ViewingModel): string => modelToText(model);
