@@ -82,11 +82,7 @@ export type Paginator = InstanceType<typeof Paginator>;
 export { Query };
 
 /** One page of the lead list. */
-export const {
-  Page: LeadPage,
-  Answer: CommonLeadListingModel,
-  fromText: commonLeadListingModelFromJson,
-  toText: commonLeadListingModelToJson,
-} = pagedAnswerOf(Datum.fromJson, Paginator.fromJson, Query.fromJson);
+const answer = pagedAnswerOf(Datum.fromJson, Paginator.fromJson, Query.fromJson);
+export const { Page: LeadPage, Answer: CommonLeadListingModel, fromText: commonLeadListingModelFromJson, toText: commonLeadListingModelToJson } = answer;
 export type LeadPage = InstanceType<typeof LeadPage>;
 export type CommonLeadListingModel = InstanceType<typeof CommonLeadListingModel>;

@@ -246,10 +246,7 @@ export const Paginator = paginatorOf('str', 'str');
 export type Paginator = InstanceType<typeof Paginator>;
 
 /** The paged `record` is named apart from TypeScript's own `Record`. */
-export const {
-  Page: CommonListingRecord,
-  Answer: CommonListingModel,
-  fromText: commonListingModelFromJson,
-} = pagedAnswerOf(CommonListingsDetails.fromJson, Paginator.fromJson, Query.fromJson);
+const answer = pagedAnswerOf(CommonListingsDetails.fromJson, Paginator.fromJson, Query.fromJson);
+export const { Page: CommonListingRecord, Answer: CommonListingModel, fromText: commonListingModelFromJson } = answer;
 export type CommonListingRecord = InstanceType<typeof CommonListingRecord>;
 export type CommonListingModel = InstanceType<typeof CommonListingModel>;

@@ -55,11 +55,7 @@ export type Paginator = InstanceType<typeof Paginator>;
 /** A query log entry whose bindings must all be integers. */
 export class Query extends model({ query: 'str', bindings: 'intList', time: 'num' }) {}
 
-export const {
-  Page: NotificationsRecord,
-  Answer: NotificationsModel,
-  fromText: notificationsModelFromJson,
-  toText: notificationsModelToJson,
-} = pagedAnswerOf(NotificationDetails.fromJson, Paginator.fromJson, Query.fromJson);
+const answer = pagedAnswerOf(NotificationDetails.fromJson, Paginator.fromJson, Query.fromJson);
+export const { Page: NotificationsRecord, Answer: NotificationsModel, fromText: notificationsModelFromJson, toText: notificationsModelToJson } = answer;
 export type NotificationsRecord = InstanceType<typeof NotificationsRecord>;
 export type NotificationsModel = InstanceType<typeof NotificationsModel>;

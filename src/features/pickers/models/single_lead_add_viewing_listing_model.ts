@@ -19,11 +19,7 @@ export type Paginator = InstanceType<typeof Paginator>;
 export { Query };
 
 /** The listing choices of one agent (a paged answer). */
-export const {
-  Page: Record,
-  Answer: SingleleadAddViewingListingModel,
-  fromText: singleleadAddViewingListingModelFromJson,
-  toText: singleleadAddViewingListingModelToJson,
-} = pagedAnswerOf(Datum.fromJson, Paginator.fromJson, Query.fromJson);
+const answer = pagedAnswerOf(Datum.fromJson, Paginator.fromJson, Query.fromJson);
+export const { Page: Record, Answer: SingleleadAddViewingListingModel, fromText: singleleadAddViewingListingModelFromJson, toText: singleleadAddViewingListingModelToJson } = answer;
 export type Record = InstanceType<typeof Record>;
 export type SingleleadAddViewingListingModel = InstanceType<typeof SingleleadAddViewingListingModel>;
