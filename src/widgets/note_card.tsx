@@ -5,6 +5,8 @@ import { BRAND_COLOR } from '../config';
 import { CustomText } from './custom_text';
 import { readableTint } from './color_functions';
 import { dismisKeyboard } from '../core/keyboard';
+import { messageText, type ModelError } from '../core/result';
+import { showToast } from '../core/toast';
 import { AvatarImage, LoadStateContent, type avatarOf, type LoadStateProps } from './details';
 import { FormTextField } from './form/form_text_field';
 import type { TextController } from './form/text_controller';
@@ -89,4 +91,32 @@ export function NotesTab({ state, onRefresh, empty, className, bodyClassName, ch
       <NoteComposer controller={controller} busy={busy} onSend={onSend} />
     </>
   );
+}
+
+/**
+ * Sends the typed note: an empty one is refused, a failed write keeps the text
+ * and tells why, a sent one empties the field and reloads the notes.
+ * `accepted` runs once the text has passed the check, before the write.
+ */
+export async function sendTypedNote(
+  note: TextController,
+  adding: { addNewNote(id: number | null, text: string): Promise<unknown>; readonly error: ModelError | null },
+  recordId: number | null,
+  reload: () => unknown,
+  accepted?: () => void,
+): Promise<void> {
+  const text = note.text;
+  if (text === '') {
+    showToast('Field cannot be empty');
+    return;
+  }
+  accepted?.();
+  await adding.addNewNote(recordId, text);
+  if (adding.error) {
+    showToast(messageText(adding.error.message));
+    return;
+  }
+  note.clear();
+  void reload();
+  showToast('Note added successfully !');
 }

@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../core/provider_list';
-import { answeringTransport, restoreTransport } from '../../utils/testing/transports';
-import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
+import { restoreTransport } from '../../utils/testing/transports';
+import { withProfile } from '../viewings/test_fixtures/profile';
 import { nearbyCondition, nearbyPosition } from './nearby_listing_query';
 import { session } from '../../core/session';
 
 session.useToken('T');
 
-
-async function profile(record: Record<string, unknown> | null): Promise<void> {
-  if (record === null) return;
-  answeringTransport(200, { status: 'success', message: null, record, meta: null });
-  await mainProvidersList.read(ProfileViewModel).getProfile();
-}
 
 const AGENT = { id: 7, role_id: 3, permissions: ['leads_detail_other'] };
 const MANAGER = { id: 2, role_id: 2, permissions: ['todo_view_other', 'listings_view_other'] };
@@ -27,7 +21,7 @@ describe('nearby listings query', () => {
     ['a manager sees all', MANAGER, '{"column":"portal_status","value":"Published"}'],
     ['no profile sees all', null, '{"column":"portal_status","value":"Published"}'],
   ])('%s', async (_n, record, condition) => {
-    await profile(record);
+    await withProfile(record);
     expect(nearbyCondition()).toBe(condition);
   });
 

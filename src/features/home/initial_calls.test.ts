@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../core/provider_list';
-import { answeringTransport, restoreTransport } from '../../utils/testing/transports';
-import { ProfileViewModel } from '../profile/viewmodels/profile_view_model';
+import { restoreTransport } from '../../utils/testing/transports';
+import { withProfile } from '../viewings/test_fixtures/profile';
 import { sevenDayTaskFilter, userScopedArgs } from './initial_calls';
 import { session } from '../../core/session';
 
 session.useToken('T');
 
-
-async function profile(record: Record<string, unknown> | null): Promise<void> {
-  if (record === null) return;
-  answeringTransport(200, { status: 'success', message: null, record, meta: null });
-  await mainProvidersList.read(ProfileViewModel).getProfile();
-}
 
 const AGENT = { id: 7, role_id: 3, permissions: ['leads_detail_other'] };
 const MANAGER = { id: 2, role_id: 2, permissions: ['todo_view_other', 'listings_view_other'] };
@@ -53,7 +47,7 @@ describe('first-load arguments by role', () => {
       { chart: '', listingCount: '', taskFeed: sevenDayTaskFilter(null, now), viewingsAgent: null, tasks: '[{"column":"assign_to_id","value":null}]' },
     ],
   ])('%s', async (_n, record, args) => {
-    await profile(record);
+    await withProfile(record);
     expect(userScopedArgs(now)).toEqual(args);
   });
 });

@@ -9,6 +9,7 @@ import { FormContext, type FormKey } from './form_key';
 import { loadMissing, useLookups, type Lookups } from './form_lookups';
 import { useSingleSubmit } from './use_form_fields';
 import { runSave, type SaveCommand } from './save_command';
+import './form.css';
 
 export interface FormButton {
   text: string;
@@ -22,8 +23,8 @@ export interface FormPageProps {
   testId?: string;
   contentClassName: string;
   footerClassName: string;
-  /** A box around the footer's loader, for footers that centre it in their own. */
-  loaderClassName?: string;
+  /** The footer's loader in a 50 px box, for footers that centre it in their own. */
+  boxedLoader?: boolean;
   /** What the body waits for: loader meanwhile, the error view with "Try again" if one failed. */
   lookups?: Lookups;
   /** On open, loads the lookups nothing has started (for openers that prefetch nothing). */
@@ -71,8 +72,8 @@ export function FormPage(props: FormPageProps) {
     return props.formKey ? <FormContext.Provider value={props.formKey}>{shown}</FormContext.Provider> : shown;
   };
 
-  const loader = props.loaderClassName ? (
-    <div className={props.loaderClassName}>
+  const loader = props.boxedLoader ? (
+    <div className="form-bar-loader">
       <CustomLoader />
     </div>
   ) : (

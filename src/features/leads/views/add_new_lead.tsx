@@ -87,7 +87,7 @@ export function AddNewLead({ leadDetailsViewModel = null, isEdit, fromQuickAdd }
       title={isEdit ? 'Edit Lead' : 'Add lead'}
       contentClassName="page-background"
       footerClassName="lead-form-bar"
-      loaderClassName="lead-form-bar-loader"
+      boxedLoader
       lookups={LEAD_FORM_LOOKUPS}
       prefill={isEdit && record ? prefill : undefined}
       busy={save.busy}

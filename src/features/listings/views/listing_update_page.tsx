@@ -59,7 +59,7 @@ export function ListingUpdatePage({ record = null }: ListingUpdatePageProps) {
       title="Update Listing"
       contentClassName="page-background"
       footerClassName="listing-form-bar"
-      loaderClassName="listing-form-bar-loader"
+      boxedLoader
       lookups={lookups}
       // Opened with no load of its categories started (another type's held): load them.
       // A load that already failed stays on the error view until "Try again".

@@ -1,10 +1,8 @@
 import { dismisKeyboard } from '../../../core/keyboard';
 import { safeId } from '../../../core/query';
-import { messageText } from '../../../core/result';
-import { showToast } from '../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../core/use_view_model';
 import { useTextController } from '../../../widgets/form/text_controller';
-import { NoteCard, NotesTab } from '../../../widgets/note_card';
+import { NoteCard, NotesTab, sendTypedNote } from '../../../widgets/note_card';
 import { dayText } from '../listing_rules';
 import { SingleListingAddNoteViewModel } from '../viewmodels/single_listing_add_note_view_model';
 import { SingleListingDetailViewModel } from '../viewmodels/single_listing_detail_view_model';
@@ -16,24 +14,11 @@ export function SingleListingNotesPage({ id }: { id: string }) {
   const note = useTextController();
   const reload = () => vm.getsingleListing(id);
 
-  const sendNote = async () => {
+  const sendNote = () => {
     if (adding.loading) return;
-    const text = note.text;
-    if (text === '') {
-      showToast('Field cannot be empty');
-      return;
-    }
-    dismisKeyboard();
     // The note goes to the listing this tab shows, even if another was opened meanwhile.
     const listingId = safeId(id);
-    await adding.addNewNote(listingId === null ? null : Number(listingId), text);
-    if (adding.error) {
-      showToast(messageText(adding.error.message));
-      return;
-    }
-    note.clear();
-    void reload();
-    showToast('Note added successfully !');
+    void sendTypedNote(note, adding, listingId === null ? null : Number(listingId), reload, dismisKeyboard);
   };
 
   const notes = vm.record?.notesList ?? [];
@@ -47,7 +32,7 @@ export function SingleListingNotesPage({ id }: { id: string }) {
       empty={notes.length === 0}
       controller={note}
       busy={adding.loading}
-      onSend={() => void sendNote()}
+      onSend={sendNote}
     >
       {notes.map((n, i) => (
         <NoteCard key={n.id ?? `n${i}`} author={n.user} date={dayText(n.createdAt)} text={n.notes ?? ''} />

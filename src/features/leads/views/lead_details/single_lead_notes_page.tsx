@@ -1,9 +1,7 @@
 import { dismisKeyboard } from '../../../../core/keyboard';
-import { messageText } from '../../../../core/result';
-import { showToast } from '../../../../core/toast';
 import { useOwnedViewModel, useProvider } from '../../../../core/use_view_model';
 import { useTextController } from '../../../../widgets/form/text_controller';
-import { NoteCard, NotesTab } from '../../../../widgets/note_card';
+import { NoteCard, NotesTab, sendTypedNote } from '../../../../widgets/note_card';
 import { SingleLeadAddNoteViewModel } from '../../viewmodels/single_lead_add_note_view_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 import { dateText, shownRecord } from './shown_lead';
@@ -16,21 +14,9 @@ export function SingleLeadNotesPage() {
   const note = useTextController();
   const reload = () => vm.reload();
 
-  const sendNote = async () => {
+  const sendNote = () => {
     dismisKeyboard();
-    const text = note.text;
-    if (text === '') {
-      showToast('Field cannot be empty');
-      return;
-    }
-    await adding.addNewNote(shownRecord(vm)?.id ?? null, text);
-    if (adding.error) {
-      showToast(messageText(adding.error.message));
-      return;
-    }
-    note.clear();
-    void reload();
-    showToast('Note added successfully !');
+    void sendTypedNote(note, adding, shownRecord(vm)?.id ?? null, reload);
   };
 
   const notes = vm.singleLeadDetailsModel?.record?.notesList ?? [];
@@ -44,7 +30,7 @@ export function SingleLeadNotesPage() {
       empty={notes.length === 0}
       controller={note}
       busy={adding.loading}
-      onSend={() => void sendNote()}
+      onSend={sendNote}
     >
       {notes.map((n, i) => <NoteCard key={n.id ?? `n${i}`} testId="lead-note" author={n.user} date={dateText(n.createdAt)} text={n.notes ?? ''} />)}
     </NotesTab>
