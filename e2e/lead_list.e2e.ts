@@ -37,6 +37,17 @@ async function scrollToEnd(scope: Locator, shortBy = 0): Promise<void> {
   }, shortBy);
 }
 
+/** A real scroll back up: the list sees the position leave the end before anything else moves it. */
+async function scrollToTop(scope: Locator): Promise<void> {
+  await scroller(scope).evaluate(
+    (el) =>
+      new Promise<void>((r) => {
+        el.addEventListener('scroll', () => r(), { once: true });
+        el.scrollTop = 0;
+      }),
+  );
+}
+
 /** Near the end until every row there is measured and the list height settles. */
 async function settleNearEnd(scope: Locator): Promise<void> {
   await expect
@@ -188,7 +199,7 @@ test.describe('lead list', () => {
     await server.fail({ method: 'GET', path: '/api/leads', status: 500, body: { error: { message: 'Leads are resting' } } });
     await scrollToEnd(all);
     await expect(page.locator('ion-toast')).toContainText('Leads are resting');
-    await scroller(all).evaluate((el) => (el.scrollTop = 0));
+    await scrollToTop(all);
     await scrollToEnd(all);
     await expect.poll(async () => (await listRequests(server)).map(pageNo)).toEqual(['1', '2', '2']);
     await expect(cards(all).first()).toBeVisible();
@@ -210,14 +221,7 @@ test.describe('lead list', () => {
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     });
     expect((await listRequests(server)).map(pageNo)).toEqual(['1', '2']);
-    // a real scroll back up: the list sees the position leave the end before it comes back
-    await scroller(all).evaluate(
-      (el) =>
-        new Promise<void>((r) => {
-          el.addEventListener('scroll', () => r(), { once: true });
-          el.scrollTop = 0;
-        }),
-    );
+    await scrollToTop(all);
     // rows measured on the way down can move the end: scroll to it until the list asks
     await expect
       .poll(async () => {
