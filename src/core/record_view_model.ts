@@ -24,11 +24,11 @@ export abstract class RecordViewModel<M, A extends unknown[] = []> extends BaseV
   }
 }
 
-/** A lookup whose one request takes only the token: the subclass names its model slot and its load. */
-export function wholeLookup<M>(fetch: (token: string) => Promise<Result<M>>) {
-  return class WholeLookup extends RecordViewModel<M> {
-    protected fetch(token: string): Promise<Result<M>> {
-      return fetch(token);
+/** A lookup made of its one request: the subclass names its model slot and its load. */
+export function wholeLookup<M, A extends unknown[] = []>(fetch: (token: string, ...args: A) => Promise<Result<M>>) {
+  return class WholeLookup extends RecordViewModel<M, A> {
+    protected fetch(token: string, ...args: A): Promise<Result<M>> {
+      return fetch(token, ...args);
     }
   };
 }
