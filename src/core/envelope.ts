@@ -99,6 +99,15 @@ export function pagedAnswerOf<D extends Row, P extends Row, Q extends Row>(datum
   return { Page, Answer, fromText, toText };
 }
 
+/** A list answer in one call: its envelope class and its text reader and writer. */
+export function listAnswerOf<R extends Row>(read: Read<R>) {
+  const Answer = listEnvelopeOf(read);
+  type Answer = InstanceType<typeof Answer>;
+  const fromText = (text: string): Answer => modelFromText(Answer.fromJson, text);
+  const toText = (answer: Answer): string => modelToText(answer);
+  return { Answer, fromText, toText };
+}
+
 /**
  * The paginator; endpoints disagree on whether `per_page` is a text or an
  * integer and on whether `next_page_url` must be a text, so each names its kinds.

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mainProvidersList } from '../../core/provider_list';
 import { restoreTransport } from '../../utils/testing/transports';
+import { AGENT, MANAGER } from '../profile/test_fixtures/roles';
 import { withProfile } from '../viewings/test_fixtures/profile';
 import { nearbyCondition, nearbyPosition } from './nearby_listing_query';
 import { session } from '../../core/session';
 
 session.useToken('T');
 
-
-const AGENT = { id: 7, role_id: 3, permissions: ['leads_detail_other'] };
-const MANAGER = { id: 2, role_id: 2, permissions: ['todo_view_other', 'listings_view_other'] };
 
 beforeEach(() => mainProvidersList.clear());
 afterEach(restoreTransport);

@@ -1,4 +1,4 @@
-import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
+import { listAnswerOf } from '../../../core/envelope';
 import { model, obj } from '../../../core/schema';
 import { PERSON_LINKS } from '../../authentication/models/user_fields';
 
@@ -14,9 +14,5 @@ export class AgentRecord extends model({
   role: obj(Role),
 }) {}
 
-export const AgentModel = listEnvelopeOf(AgentRecord.fromJson);
+export const { Answer: AgentModel, fromText: agentModelFromJson, toText: agentModelToJson } = listAnswerOf(AgentRecord.fromJson);
 export type AgentModel = InstanceType<typeof AgentModel>;
-
-export const agentModelFromJson = (text: string): AgentModel => modelFromText(AgentModel.fromJson, text);
-
-export const agentModelToJson = (model: AgentModel): string => modelToText(model);

@@ -1,11 +1,7 @@
-import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
+import { listAnswerOf } from '../../../core/envelope';
 import { model } from '../../../core/schema';
 
 export class CountriesRecord extends model({ id: 'int', name: 'str' }) {}
 
-export const CountriesModel = listEnvelopeOf(CountriesRecord.fromJson);
+export const { Answer: CountriesModel, fromText: countriesModelFromJson, toText: countriesModelToJson } = listAnswerOf(CountriesRecord.fromJson);
 export type CountriesModel = InstanceType<typeof CountriesModel>;
-
-export const countriesModelFromJson = (text: string): CountriesModel => modelFromText(CountriesModel.fromJson, text);
-
-export const countriesModelToJson = (model: CountriesModel): string => modelToText(model);

@@ -1,4 +1,4 @@
-import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
+import { listAnswerOf } from '../../../core/envelope';
 import { model, type Fields } from '../../../core/schema';
 
 /** A city as every answer sends it. */
@@ -18,9 +18,5 @@ export const CITY_FIELDS = {
 
 export class CitiesRecord extends model(CITY_FIELDS) {}
 
-export const CitiesModel = listEnvelopeOf(CitiesRecord.fromJson);
+export const { Answer: CitiesModel, fromText: citiesModelFromJson, toText: citiesModelToJson } = listAnswerOf(CitiesRecord.fromJson);
 export type CitiesModel = InstanceType<typeof CitiesModel>;
-
-export const citiesModelFromJson = (text: string): CitiesModel => modelFromText(CitiesModel.fromJson, text);
-
-export const citiesModelToJson = (model: CitiesModel): string => modelToText(model);

@@ -1,4 +1,4 @@
-import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
+import { listAnswerOf } from '../../../core/envelope';
 import { model, type Fields } from '../../../core/schema';
 
 /** A location as the location lists send it. */
@@ -23,9 +23,5 @@ export const LOCATION_FIELDS = {
 /** A main location, a sub-location (`is_tower` 0 under a parent) or a tower (`is_tower` 1). */
 export class LocationRecord extends model(LOCATION_FIELDS) {}
 
-export const LocationModel = listEnvelopeOf(LocationRecord.fromJson);
+export const { Answer: LocationModel, fromText: locationModelFromJson, toText: locationModelToJson } = listAnswerOf(LocationRecord.fromJson);
 export type LocationModel = InstanceType<typeof LocationModel>;
-
-export const locationModelFromJson = (text: string): LocationModel => modelFromText(LocationModel.fromJson, text);
-
-export const locationModelToJson = (model: LocationModel): string => modelToText(model);

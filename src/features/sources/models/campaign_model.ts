@@ -1,4 +1,4 @@
-import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
+import { listAnswerOf } from '../../../core/envelope';
 import { model, obj } from '../../../core/schema';
 
 /** The campaign's source. */
@@ -32,9 +32,5 @@ export class CampaignRecord extends model({
   sub_source: 'any',
 }) {}
 
-export const CampaignModel = listEnvelopeOf(CampaignRecord.fromJson);
+export const { Answer: CampaignModel, fromText: campaignModelFromJson, toText: campaignModelToJson } = listAnswerOf(CampaignRecord.fromJson);
 export type CampaignModel = InstanceType<typeof CampaignModel>;
-
-export const campaignModelFromJson = (text: string): CampaignModel => modelFromText(CampaignModel.fromJson, text);
-
-export const campaignModelToJson = (model: CampaignModel): string => modelToText(model);

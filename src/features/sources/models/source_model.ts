@@ -1,5 +1,5 @@
 import type { JsonReader } from '../../../core/json_reader';
-import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
+import { listAnswerOf } from '../../../core/envelope';
 import { list, model, obj, type Readable, type Writable } from '../../../core/schema';
 
 /** Links a sub-source to its base source. */
@@ -14,9 +14,5 @@ export class SourceRecord extends model({ id: 'int', name: 'str', is_base: 'int'
   declare readonly sources: SourceRecord[];
 }
 
-export const SourceModel = listEnvelopeOf(SourceRecord.fromJson);
+export const { Answer: SourceModel, fromText: sourceModelFromJson, toText: sourceModelToJson } = listAnswerOf(SourceRecord.fromJson);
 export type SourceModel = InstanceType<typeof SourceModel>;
-
-export const sourceModelFromJson = (text: string): SourceModel => modelFromText(SourceModel.fromJson, text);
-
-export const sourceModelToJson = (model: SourceModel): string => modelToText(model);

@@ -1,4 +1,4 @@
-import { listEnvelopeOf, modelFromText, modelToText } from '../../../core/envelope';
+import { listAnswerOf } from '../../../core/envelope';
 import { model, obj } from '../../../core/schema';
 import { VIEWING_MEMBERS } from './viewing_detail_model';
 import { AGENT_FIELDS, Lead } from './viewing_model';
@@ -21,9 +21,5 @@ export class ViewingRecord extends model({
 }) {}
 
 /** Every viewing of one listing, unpaged. */
-export const SingleListingViewingModel = listEnvelopeOf(ViewingRecord.fromJson);
+export const { Answer: SingleListingViewingModel, fromText: singleListingViewingModelFromJson, toText: singleListingViewingModelToJson } = listAnswerOf(ViewingRecord.fromJson);
 export type SingleListingViewingModel = InstanceType<typeof SingleListingViewingModel>;
-
-export const singleListingViewingModelFromJson = (text: string): SingleListingViewingModel => modelFromText(SingleListingViewingModel.fromJson, text);
-
-export const singleListingViewingModelToJson = (model: SingleListingViewingModel): string => modelToText(model);
