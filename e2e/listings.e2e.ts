@@ -203,6 +203,26 @@ test.describe('listing details', () => {
     await expect(body).toBeVisible();
   });
 
+  test('a tab tapped while the last tap still slides is the one that shows', async ({ app }) => {
+    const { page } = app;
+    await app.openLoggedIn('agent');
+    await openFromMessage(app, 800);
+    await expect(details(page).getByRole('tabpanel', { name: 'Listings' })).toBeVisible();
+    const tabs = details(page).getByRole('tablist');
+    // both taps land in one task, well inside the first slide
+    await tabs.evaluate((bar) => {
+      const named = (name: string) => [...bar.querySelectorAll('[role="tab"]')].find((t) => t.textContent === name) as HTMLElement;
+      named('Notes').click();
+      named('Listings').click();
+    });
+    await expect(details(page).getByRole('tab', { name: 'Listings', selected: true })).toBeVisible();
+    const pages = details(page).locator('.tab-pager-pages');
+    await expect.poll(() => pages.evaluate((el) => el.scrollLeft)).toBe(0);
+    await page.waitForTimeout(600);
+    expect(await pages.evaluate((el) => el.scrollLeft)).toBe(0);
+    await expect(details(page).getByRole('tab', { name: 'Listings', selected: true })).toBeVisible();
+  });
+
   test('a note is added to the listing of its tab; an empty note is refused; a failed one keeps its text; one send at a time', async ({ app }) => {
     const { page, server } = app;
     await app.openLoggedIn('agent');

@@ -76,8 +76,10 @@ export function TabPager({ tabs, initial = 0, page, onTap, onChange, className }
     const el = pager.current;
     if (!el) return;
     const w = el.clientWidth;
-    const from = Math.round(el.scrollLeft / w);
-    if (from === i) return;
+    const at = el.scrollLeft / w;
+    // a tap while a slide runs (even one not started yet) turns it; only a page in place with none pending needs nothing
+    if (target.current === null && Math.abs(at - i) < 0.01) return;
+    const from = Math.round(at);
     target.current = i;
     // like a tab bar: jump next to the tab, then slide the last page only
     if (Math.abs(from - i) > 1) el.scrollLeft = (i + (from > i ? 1 : -1)) * w;
