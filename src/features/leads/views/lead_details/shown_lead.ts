@@ -1,10 +1,7 @@
 import { format } from 'date-fns';
 import type { DateTime } from '../../../../core/date_time';
 import { safeId } from '../../../../core/query';
-import { session } from '../../../../core/session';
-import { ownId } from '../../../profile/permissions';
-import { LeadsService } from '../../leads_service';
-import type { LeadRecord, SingleLeadDetailsModel } from '../../models/single_lead_details_model';
+import type { LeadRecord } from '../../models/single_lead_details_model';
 import type { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 
 /** The lead the page was opened for, as a number (null when the id is not a whole number). */
@@ -20,23 +17,6 @@ export function requestedLeadId(vm: SingleLeadDetailsViewModel): number | null {
 export function shownRecord(vm: SingleLeadDetailsViewModel): LeadRecord | null {
   const r = vm.singleLeadDetailsModel?.record ?? null;
   return r && r.id !== null && r.id === requestedLeadId(vm) ? r : null;
-}
-
-const answered = new WeakSet<SingleLeadDetailsModel>();
-
-/**
- * Accepts the user's own unaccepted lead, once per answer of the details
- * load: showing the same answer again sends nothing. Two absent ids never match.
- */
-export function acceptOnce(model: SingleLeadDetailsModel): void {
-  if (answered.has(model)) return;
-  answered.add(model);
-  const r = model.record;
-  if (!r || r.isAccepted !== 0) return;
-  const own = ownId();
-  const agent = r.agent?.id ?? null;
-  if (own === null || agent === null || own !== agent) return;
-  void LeadsService.acceptSingleLead(r.id === null ? '' : String(r.id), session.token);
 }
 
 /** "05 Mar 2024 | 2:30 PM " (the trailing blank is the app's own); "--" without a date. */

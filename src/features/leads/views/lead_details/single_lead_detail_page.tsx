@@ -12,7 +12,8 @@ import type { LeadRecord } from '../../models/single_lead_details_model';
 import { SingleLeadDetailsViewModel } from '../../viewmodels/single_lead_details_view_model';
 import { contactPlan } from '../../lead_list_rules';
 import { MessageClientButton } from './message_client_button';
-import { acceptOnce, dateTimeText, shownRecord, wrappableAddress } from './shown_lead';
+import { acceptOnce } from '../../lead_acceptance';
+import { dateTimeText, shownRecord, wrappableAddress } from './shown_lead';
 import { useUpdateLeadDialog } from './update_lead_dialog';
 import './lead_details.css';
 
