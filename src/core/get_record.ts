@@ -13,7 +13,7 @@ export function getRecord<T>(path: string, query: QueryParams, read: (r: JsonRea
 }
 
 /** A write whose answer body is not read (accepted with 201 unless said): its success is `done`. */
-export async function saveRecord(spec: Omit<RequestSpec<string>, 'accept' | 'parse'> & { accept?: number }, done: string): Promise<Result<string>> {
-  const result = await request<string>({ accept: 201, ...spec });
+export async function saveRecord(call: Omit<RequestSpec<string>, 'accept' | 'parse'> & { accept?: number }, done: string): Promise<Result<string>> {
+  const result = await request<string>({ accept: 201, ...call });
   return result.ok ? new Success(done) : result;
 }
