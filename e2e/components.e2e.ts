@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, escape, type App } from './harness';
+import { test, expect, escape, fingerTap, type App } from './harness';
 import { swipe } from './gestures';
 import { currencyText } from '../src/utils/currency';
 import { SAMPLE_AMOUNTS } from '../src/dev/sample_amounts';
@@ -247,10 +247,8 @@ test.describe('time dialog', () => {
 
   /** Taps the dial face at a clock position (0..11, 0 at the top) on the outer ring. */
   async function tapDial(page: Page, clock: number): Promise<void> {
-    const box = (await dial(page).boundingBox())!;
     const a = (clock / 12) * 2 * Math.PI;
-    const r = box.width * 0.4;
-    await page.touchscreen.tap(box.x + box.width / 2 + Math.sin(a) * r, box.y + box.height / 2 - Math.cos(a) * r);
+    await fingerTap(page, dial(page), { x: 0.5 + 0.4 * Math.sin(a), y: 0.5 - 0.4 * Math.cos(a) });
   }
 
   test('by touch: hour then minute on the dial, the period, and OK write the time on 1 January 1970', async ({ app }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, Server, type App, hooks } from './harness';
+import { test, expect, Server, type App, fingerTap, hooks } from './harness';
 
 const INDIVIDUAL = '[{"column":"contact_type","value":"individual"}]';
 const COMPANY = '[{"column":"contact_type","value":"company"}]';
@@ -290,12 +290,6 @@ async function toastClearOf(page: Page, message: string, control: Locator): Prom
   expect(await page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('ion-toast')), [box.x + box.width / 2, box.y + box.height / 2])).toBe(false);
 }
 
-/** A finger on the middle of the element, wherever the toast is. */
-async function tapMiddle(page: Page, target: Locator): Promise<void> {
-  const b = (await target.boundingBox())!;
-  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
-}
-
 test.describe('toasts', () => {
   test('over a form: the toast stands above the footer, and "Add Contact" tapped while it shows saves', async ({ app }) => {
     const { page, server } = app;
@@ -306,7 +300,7 @@ test.describe('toasts', () => {
     await server.fail({ method: 'POST', path: '/api/clients', status: 422, body: { error: { message: 'The mobile is blocked.' } } });
     await saveButton(page).click();
     await toastClearOf(page, 'The mobile is blocked.', page.locator('.add-contact-bar'));
-    await tapMiddle(page, saveButton(page));
+    await fingerTap(page, saveButton(page));
     await server.waitFor({ method: 'POST', path: '/api/clients' }, 2);
     await expect(page.getByTestId('main-screen')).toBeVisible();
   });
@@ -320,7 +314,7 @@ test.describe('toasts', () => {
     await scrollToEnd(page, 'Individual');
     const add = page.getByRole('button', { name: 'Add contact' });
     await toastClearOf(page, 'The next page is late.', add);
-    await tapMiddle(page, add);
+    await fingerTap(page, add);
     await expect(page.locator('ion-title', { hasText: 'Add new contact' })).toBeVisible();
   });
 });

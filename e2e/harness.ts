@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { serveBuild } from './serve_build';
 import { startStandIn, type Db, type Fault, type Recorded, type StandIn } from '../server/core';
@@ -78,7 +78,13 @@ export interface App {
 }
 
 export const test = base.extend<{ app: App }>({
-  app: async ({ page }, use) => {
+  app: async ({ page }, use, testInfo) => {
+    // What the page itself reported, shown with a failure: the app reports its own faults as errors.
+    const reported: string[] = [];
+    page.on('pageerror', (e) => reported.push(`page error: ${e.stack ?? e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') reported.push(`console: ${m.text()}`);
+    });
     const standIn = await startStandIn(features);
     const web = await serveBuild(DIST, standIn.url);
     const server = new Server(standIn);
@@ -127,6 +133,9 @@ export const test = base.extend<{ app: App }>({
       },
     };
     await use(app);
+    if (testInfo.status !== testInfo.expectedStatus && reported.length > 0) {
+      console.warn(`\n${testInfo.title}: what the page reported\n  ${reported.join('\n  ')}\n`);
+    }
     await web.close();
     await standIn.close();
   },
@@ -181,4 +190,31 @@ export async function openLeadFormFromQuickAdd(app: App): Promise<void> {
   await page.getByText('Add Lead', { exact: true }).click();
   await expect(page.getByText('Add lead', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Agent \* : / })).toBeVisible();
+}
+
+/**
+ * A finger at a point of the target, given as fractions of its box (the
+ * middle by default), wherever overlays that take no taps lie. It lands only
+ * once the target rests there and takes taps at that point: a page still
+ * sliding in takes none, and a raw tap then would be lost.
+ */
+export async function fingerTap(page: Page, target: Locator, at: { x: number; y: number } = { x: 0.5, y: 0.5 }): Promise<void> {
+  const point = async () => {
+    const b = await target.boundingBox();
+    return b ? { x: b.x + b.width * at.x, y: b.y + b.height * at.y } : null;
+  };
+  let last: { x: number; y: number } | null = null;
+  await expect
+    .poll(async () => {
+      const p = await point();
+      const still = p !== null && last !== null && p.x === last.x && p.y === last.y;
+      last = p;
+      if (!p || !still) return false;
+      return target.evaluate((el, { x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (el === hit || el.contains(hit) || Boolean(el.shadowRoot?.contains(hit)));
+      }, p);
+    }, { intervals: [50] })
+    .toBe(true);
+  await page.touchscreen.tap(last!.x, last!.y);
 }
