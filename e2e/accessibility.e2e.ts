@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, type App, openMessage } from './harness';
+import { test, expect, type App, openMessage, showTab } from './harness';
 import { LOGINS } from '../server/seed/users';
 
 // Every screen, and an open dialog, drop-down and drawer: no serious or
@@ -68,7 +68,7 @@ async function openLeads(app: App): Promise<void> {
 async function openLead(app: App, tab?: string): Promise<void> {
   await openMessage(app.page, 'lead', 1001);
   await expect(details(app.page).getByText('Ahmed Al Mansoori').first()).toBeVisible();
-  if (tab) await details(app.page).locator('ion-segment-button', { hasText: tab }).click();
+  if (tab) await showTab(details(app.page), tab);
 }
 
 async function openAddLead(app: App): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, Server, type App, fingerTap, hooks } from './harness';
+import { test, expect, Server, type App, fingerTap, hooks, showTab } from './harness';
 
 const INDIVIDUAL = '[{"column":"contact_type","value":"individual"}]';
 const COMPANY = '[{"column":"contact_type","value":"company"}]';
@@ -19,14 +19,6 @@ const cards = (page: Page, tab: 'Individual' | 'Company') => panel(page, tab).ge
 /** The list requests sent since the last clear: [path, where, page, q]. */
 async function listAsks(server: Server): Promise<string[][]> {
   return (await server.requests({ method: 'GET', path: CLIENT_LIST })).map((r) => [r.path, Server.param(r, 'where') ?? '', Server.param(r, 'page') ?? '', Server.param(r, 'q') ?? '']);
-}
-
-/** Taps a tab and waits until its page has slid fully into place. */
-async function showTab(page: Page, tab: 'Individual' | 'Company'): Promise<void> {
-  await page.getByRole('tab', { name: tab }).click();
-  await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
-  const index = tab === 'Individual' ? 0 : 1;
-  await expect.poll(() => page.locator('.tab-pager-pages').evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1, index)).toBe(true);
 }
 
 async function search(page: Page, tab: 'Individual' | 'Company', text: string): Promise<void> {

@@ -218,3 +218,20 @@ export async function fingerTap(page: Page, target: Locator, at: { x: number; y:
     .toBe(true);
   await page.touchscreen.tap(last!.x, last!.y);
 }
+
+/** Taps a tab of a tab bar and waits until the pages beside the bar rest on its page. */
+export async function showTab(scope: Page | Locator, name: string): Promise<void> {
+  const tab = scope.getByRole('tab', { name, exact: true });
+  await tab.click();
+  await expect(scope.getByRole('tab', { name, exact: true, selected: true })).toBeVisible();
+  await expect
+    .poll(() =>
+      tab.evaluate((t) => {
+        const bar = t.closest('[role="tablist"]');
+        const pages = bar?.nextElementSibling as HTMLElement | null | undefined;
+        const i = bar ? [...bar.querySelectorAll('[role="tab"]')].indexOf(t) : -1;
+        return pages != null && Math.abs(pages.scrollLeft - i * pages.clientWidth) < 1;
+      }),
+    )
+    .toBe(true);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Row } from '../server/core';
-import { test, expect, Server, type App, hooks, openMessage } from './harness';
+import { test, expect, Server, type App, hooks, openMessage, showTab } from './harness';
 
 const opened = (page: Page) => hooks(page, (h) => [...h.launcher.opened]);
 
@@ -17,7 +17,7 @@ function lead(server: Server, match: (l: Row) => boolean): Row {
 }
 
 const details = (page: Page) => page.getByTestId('lead-details');
-const tab = (page: Page, name: string) => details(page).locator('ion-segment-button', { hasText: name }).click();
+const tab = (page: Page, name: string) => showTab(details(page), name);
 const client = (l: Row) => (l.client as Row).full_name as string;
 
 test.describe('lead details', () => {
@@ -250,6 +250,30 @@ test.describe('lead details', () => {
     await tab(page, 'Tasks');
     await expect(details(page).getByText('No Tasks at this point !!')).toBeVisible();
     await expect(details(page).getByLabel('Add task')).toBeVisible();
+  });
+
+  test('Lead Info, Notes and Viewings are built anew on each visit, Tasks is kept; a swipe moves between the tabs', async ({ app }) => {
+    const { page, server } = app;
+    await app.openLoggedIn('manager');
+    const own = (server.db.tasks as Row[]).filter((t) => String(t.object_type).toLowerCase() === 'lead' && t.object_id === 1001);
+    await openFromMessage(app, 1001);
+    const panel = (name: string) => details(page).locator(`section[aria-label="${name}"]`);
+    await tab(page, 'Tasks');
+    await expect(panel('Tasks').getByTestId('task-card')).toHaveCount(own.length);
+    await tab(page, 'Notes');
+    await page.getByPlaceholder('Write a note here').fill('half a note');
+    await tab(page, 'Lead Info');
+    // at rest on Lead Info: the page left is gone, Tasks stays built behind
+    await expect(panel('Notes').locator('*')).toHaveCount(0);
+    await expect(panel('Tasks').getByTestId('task-card')).toHaveCount(own.length);
+    await tab(page, 'Notes');
+    await expect(page.getByPlaceholder('Write a note here')).toHaveValue('');
+
+    await details(page).locator('.tab-pager-pages').evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth, behavior: 'instant' }));
+    await expect(details(page).getByRole('tab', { name: 'Viewings', selected: true })).toBeVisible();
+    await expect(details(page).getByRole('button', { name: 'Add Viewing' })).toBeInViewport();
+    await expect(panel('Notes').locator('*')).toHaveCount(0);
+    expect(await server.requests({ method: 'GET', path: '/api/leads/tasks/1001' })).toHaveLength(1);
   });
 
   test('a lead without viewings shows "No Viewings found"; a message with a non-numeric id opens nothing', async ({ app }) => {

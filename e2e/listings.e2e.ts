@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Row } from '../server/core';
-import { test, expect, Server, type App, openMessage } from './harness';
+import { test, expect, Server, type App, openMessage, showTab } from './harness';
 import { swipe } from './gestures';
 
 async function openFromMessage(app: App, id: unknown): Promise<void> {
@@ -283,13 +283,7 @@ test.describe('listing details', () => {
     const { page } = app;
     await app.openLoggedIn('agent');
     await openFromMessage(app, 800);
-    const tabs = ['Listings', 'Notes', 'Viewings', 'History'];
-    /** Taps a tab and waits until its page rests in place. */
-    const show = async (name: string) => {
-      await tab(page, name);
-      const i = tabs.indexOf(name);
-      await expect.poll(() => details(page).locator('.tab-pager-pages').evaluate((el, at) => el.scrollLeft === at * el.clientWidth, i)).toBe(true);
-    };
+    const show = (name: string) => showTab(details(page), name);
     await show('Viewings');
     await expect(details(page).getByRole('button', { name: 'Add Viewing' })).toBeVisible();
     // by its class: off its tab it is out of the accessibility tree, which says nothing of where it is drawn

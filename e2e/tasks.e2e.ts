@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Row } from '../server/core';
-import { test, expect, choose, escape, Server, type App, openMessage } from './harness';
+import { test, expect, choose, escape, Server, type App, openMessage, showTab } from './harness';
 
 const toast = (page: Page) => page.locator('ion-toast');
 const cards = (page: Page) => page.getByTestId('tasks-page').getByTestId('task-card');
@@ -116,7 +116,7 @@ test.describe('task details', () => {
     const t = task(server, (x) => x.object_type === 'Lead' && x.status === 'Pending' && unique(x));
     await openFromMessage(app, 'lead', t.object_id);
     const leadDetails = page.getByTestId('lead-details');
-    await leadDetails.locator('ion-segment-button', { hasText: 'Tasks' }).click();
+    await showTab(leadDetails, 'Tasks');
     await leadDetails.getByTestId('task-card').filter({ hasText: t.title as string }).click();
     await expect(details(page).getByRole('button', { name: 'Completed' })).toBeVisible();
     await server.clearRequests();
@@ -354,7 +354,7 @@ test.describe('task form', () => {
     const lead = (server.db.leads as Row[])[0];
     await openFromMessage(app, 'lead', lead.id);
     const leadDetails = page.getByTestId('lead-details');
-    await leadDetails.locator('ion-segment-button', { hasText: 'Tasks' }).click();
+    await showTab(leadDetails, 'Tasks');
     await leadDetails.getByLabel('Add task').click();
     await form(page).getByLabel('Title').fill('Send the brochure');
     await choose(page, 'Assigned to * :', 'Sara Haddad');

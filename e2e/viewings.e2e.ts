@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Row } from '../server/core';
-import { choose, escape, test, expect, Server, type App, openMessage } from './harness';
+import { choose, escape, test, expect, Server, type App, openMessage, showTab } from './harness';
 
 const toast = (page: Page) => page.locator('ion-toast');
 const listPage = (page: Page) => page.getByTestId('viewings-page');
@@ -192,7 +192,7 @@ test.describe('viewing form', () => {
       const leadTab = page.getByTestId('lead-details');
       await message(app, 'lead', lead.id);
       await expect(leadTab.getByText(lead.reference as string).first()).toBeVisible();
-      await leadTab.locator('ion-segment-button', { hasText: 'Viewings' }).click();
+      await showTab(leadTab, 'Viewings');
       await leadTab.getByRole('button', { name: 'Add Viewing' }).click();
       await expect(form(page).getByText('Add Viewings')).toBeVisible();
       await choose(page, 'Agent * :', 'Sara Haddad');
@@ -285,7 +285,7 @@ test.describe('viewing form', () => {
       await message(app, 'lead', leadId);
       const leadTab = page.getByTestId('lead-details');
       await expect(leadTab.getByText(leadRef).first()).toBeVisible();
-      await leadTab.locator('ion-segment-button', { hasText: 'Viewings' }).click();
+      await showTab(leadTab, 'Viewings');
       await expect(leadTab.getByTestId('viewing-card').filter({ hasText: listing.reference as string })).toHaveCount(viewings(server, (v) => v.lead_id === leadId && v.listing_id === listing.id).length);
       await leadTab.getByRole('button', { name: 'Back' }).click();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { choose, expect } from '../harness';
+import { choose, expect, showTab } from '../harness';
 import { allLeads, details, dropDown, leadsPage, openLead, openLeads, toast, type LoadRow, type Rows, type SaveRow, lookupRow, screen } from './kit';
 
 // The login, the main screen and the lead screens.
@@ -35,7 +35,7 @@ const loads: LoadRow[] = [
     ...screen('lead tasks tab', 'manager', 'GET', '/api/leads/tasks/1001'),
     open: async (app) => {
       await openLead(app, 1001);
-      await details(app.page).locator('ion-segment-button', { hasText: 'Tasks' }).click();
+      await showTab(details(app.page), 'Tasks');
     },
     scope: details,
     loaded: (page) => expect(details(page).getByTestId('task-card').first()).toBeVisible(),
@@ -151,7 +151,7 @@ const saves: SaveRow[] = [
     ...screen('lead note', 'manager', 'POST', '/api/leads/notes'),
     open: async (app) => {
       await openLead(app, 1001);
-      await details(app.page).locator('ion-segment-button', { hasText: 'Notes' }).click();
+      await showTab(details(app.page), 'Notes');
     },
     fill: (page) => page.getByPlaceholder('Write a note here').fill('Prefers a sea view & a high floor'),
     save: (page) => page.getByLabel('Send note').click(),

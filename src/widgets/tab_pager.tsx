@@ -7,8 +7,14 @@ export interface TabPagerProps {
   tabs: readonly string[];
   /** The tab shown first. */
   initial?: number;
-  /** A tab's page: built when the tab is first shown, then kept alive. */
+  /** A tab's page: built when the tab is first shown, then kept alive unless `keep` says otherwise. */
   page: (index: number) => ReactNode;
+  /**
+   * Whether a tab's page stays built once it has been shown (default: every
+   * one). A page not kept is built anew on each visit: it is dropped once the
+   * pages rest on another tab, never during a slide.
+   */
+  keep?: (index: number) => boolean;
   /** The user tapped a tab in the bar (a swipe does not count). */
   onTap?: (index: number) => void;
   /** The tab shown changed, by a tap or a swipe. */
@@ -22,7 +28,7 @@ export interface TabPagerProps {
  * into view (tapped or swiped to) and stays mounted after, so its list keeps
  * its rows and scroll position.
  */
-export function TabPager({ tabs, initial = 0, page, onTap, onChange, className }: TabPagerProps) {
+export function TabPager({ tabs, initial = 0, page, keep, onTap, onChange, className }: TabPagerProps) {
   const [current, setCurrent] = useState(initial);
   const changed = useRef(onChange);
   useEffect(() => {
@@ -37,6 +43,19 @@ export function TabPager({ tabs, initial = 0, page, onTap, onChange, className }
 
   const markBuilt = (indices: number[]) =>
     setBuilt((prev) => (indices.every((i) => prev.has(i)) ? prev : new Set([...prev, ...indices])));
+  const kept = useRef(keep);
+  useEffect(() => {
+    kept.current = keep;
+  });
+  /** At rest on a tab: the pages not kept, other than the one shown, go. */
+  const dropUnkeptBesides = (shown: number) => {
+    const keeps = kept.current;
+    if (!keeps) return;
+    setBuilt((prev) => {
+      const next = new Set([...prev].filter((i) => i === shown || keeps(i)));
+      return next.size === prev.size ? prev : next;
+    });
+  };
 
   useLayoutEffect(() => {
     const el = pager.current;
@@ -59,8 +78,15 @@ export function TabPager({ tabs, initial = 0, page, onTap, onChange, className }
       const visible = Array.from({ length: count }, (_, i) => i).filter((i) => pos > i - 0.99 && pos < i + 0.99);
       markBuilt(visible);
     };
-    // a slide the user interrupted no longer hides the pages it passes
-    const onScrollEnd = () => (target.current = null);
+    const onScrollEnd = () => {
+      const w = el.clientWidth;
+      const pos = w === 0 ? -1 : el.scrollLeft / w;
+      const at = Math.round(pos);
+      // at rest where it was headed (the jump beside a far tab ends a scroll too, half-way)
+      if (w > 0 && Math.abs(pos - at) < 0.01 && (target.current === null || target.current === at)) dropUnkeptBesides(at);
+      // a slide the user interrupted no longer hides the pages it passes
+      target.current = null;
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);
     return () => {
@@ -78,7 +104,10 @@ export function TabPager({ tabs, initial = 0, page, onTap, onChange, className }
     const w = el.clientWidth;
     const at = el.scrollLeft / w;
     // a tap while a slide runs (even one not started yet) turns it; only a page in place with none pending needs nothing
-    if (target.current === null && Math.abs(at - i) < 0.01) return;
+    if (target.current === null && Math.abs(at - i) < 0.01) {
+      dropUnkeptBesides(i);
+      return;
+    }
     const from = Math.round(at);
     target.current = i;
     // like a tab bar: jump next to the tab, then slide the last page only
