@@ -193,12 +193,11 @@ export async function openLeadFormFromQuickAdd(app: App): Promise<void> {
 }
 
 /**
- * A finger at a point of the target, given as fractions of its box (the
- * middle by default), wherever overlays that take no taps lie. It lands only
- * once the target rests there and takes taps at that point: a page still
- * sliding in takes none, and a raw tap then would be lost.
+ * The point of the target at the given fractions of its box, once the target
+ * rests there and takes touches at that point: a page still sliding in takes
+ * none, and a raw finger then would be lost.
  */
-export async function fingerTap(page: Page, target: Locator, at: { x: number; y: number } = { x: 0.5, y: 0.5 }): Promise<void> {
+async function touchablePoint(target: Locator, at: { x: number; y: number }): Promise<{ x: number; y: number }> {
   const point = async () => {
     const b = await target.boundingBox();
     return b ? { x: b.x + b.width * at.x, y: b.y + b.height * at.y } : null;
@@ -216,7 +215,13 @@ export async function fingerTap(page: Page, target: Locator, at: { x: number; y:
       }, p);
     }, { intervals: [50] })
     .toBe(true);
-  await page.touchscreen.tap(last!.x, last!.y);
+  return last!;
+}
+
+/** A finger at a point of the target (the middle by default), wherever overlays that take no taps lie. */
+export async function fingerTap(page: Page, target: Locator, at: { x: number; y: number } = { x: 0.5, y: 0.5 }): Promise<void> {
+  const { x, y } = await touchablePoint(target, at);
+  await page.touchscreen.tap(x, y);
 }
 
 /** Taps a tab of a tab bar and waits until the pages beside the bar rest on its page. */
@@ -234,4 +239,20 @@ export async function showTab(scope: Page | Locator, name: string): Promise<void
       }),
     )
     .toBe(true);
+}
+
+/** A finger swiping tab pages on by one tab (or back, with -1), as on a phone. */
+export async function swipePages(page: Page, pages: Locator, direction: 1 | -1 = 1): Promise<void> {
+  const b = (await pages.boundingBox())!;
+  const start = await touchablePoint(pages, { x: direction === 1 ? 0.85 : 0.15, y: 0.5 });
+  const dx = direction * -0.7 * b.width;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: Math.round(x), y: Math.round(start.y) }] });
+  await touch('touchStart', start.x);
+  for (let step = 1; step <= 12; step++) {
+    await touch('touchMove', start.x + (dx * step) / 12);
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

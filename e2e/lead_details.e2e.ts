@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Row } from '../server/core';
-import { test, expect, Server, type App, hooks, openMessage, showTab } from './harness';
+import { test, expect, Server, type App, hooks, openMessage, showTab, swipePages } from './harness';
 
 const opened = (page: Page) => hooks(page, (h) => [...h.launcher.opened]);
 
@@ -269,10 +269,15 @@ test.describe('lead details', () => {
     await tab(page, 'Notes');
     await expect(page.getByPlaceholder('Write a note here')).toHaveValue('');
 
-    await details(page).locator('.tab-pager-pages').evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth, behavior: 'instant' }));
+    await swipePages(page, details(page).locator('.tab-pager-pages'));
     await expect(details(page).getByRole('tab', { name: 'Viewings', selected: true })).toBeVisible();
     await expect(details(page).getByRole('button', { name: 'Add Viewing' })).toBeInViewport();
     await expect(panel('Notes').locator('*')).toHaveCount(0);
+    // a scroll the browser makes by itself (a button brought to the middle) leaves the pages on their tab
+    const pages = details(page).locator('.tab-pager-pages');
+    await details(page).getByRole('button', { name: 'Add Viewing' }).evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'center' }));
+    await expect.poll(() => pages.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(2);
+    await expect(details(page).getByRole('tab', { name: 'Viewings', selected: true })).toBeVisible();
     expect(await server.requests({ method: 'GET', path: '/api/leads/tasks/1001' })).toHaveLength(1);
   });
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Recorded } from '../server/core';
 import { pullToRefresh } from './gestures';
-import { test, expect, Server, type App, type Who, hooks } from './harness';
+import { test, expect, Server, type App, type Who, hooks, swipePages } from './harness';
 
 const ALL = '{"column":"status","operator":"in","value":["Active", "Closed", "Won"]}';
 const ACTIVE = '{"column":"status","operator":"in","value":["Active"]}';
@@ -115,7 +115,7 @@ test.describe('lead list', () => {
     const { page, server } = app;
     await openLeadsFromDrawer(app, 'manager');
     await expect(cards(tabPanel(page, 'All Leads')).first()).toBeVisible();
-    await leadsPage(page).locator('.leads-tab-pages').evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    await swipePages(page, leadsPage(page).locator('.leads-tab-pages'));
     await expect(cards(tabPanel(page, 'Active Leads')).first()).toBeVisible();
     await expect(leadsPage(page).getByRole('tab', { name: 'Active Leads' })).toHaveAttribute('aria-selected', 'true');
     expect((await listRequests(server)).map(where)).toEqual([`[${ALL}]`, `[${ACTIVE}]`]);

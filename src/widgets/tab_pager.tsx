@@ -26,7 +26,9 @@ export interface TabPagerProps {
 /**
  * Tabs over swipeable pages. A page is built the first time any of it comes
  * into view (tapped or swiped to) and stays mounted after, so its list keeps
- * its rows and scroll position.
+ * its rows and scroll position. Only a finger or a tapped tab moves the
+ * pages: a scroll the browser makes on its own (bringing a field or a button
+ * into view, snapping again after a layout change) is undone at once.
  */
 export function TabPager({ tabs, initial = 0, page, keep, onTap, onChange, className }: TabPagerProps) {
   const [current, setCurrent] = useState(initial);
@@ -39,6 +41,12 @@ export function TabPager({ tabs, initial = 0, page, keep, onTap, onChange, class
   const pager = useRef<HTMLDivElement | null>(null);
   /** While a tapped tab scrolls into place, the pages it passes are not "shown". */
   const target = useRef<number | null>(null);
+  /** The tab the pages rest on, or are headed for. */
+  const resting = useRef(initial);
+  /** A finger (or a wheel) moves the pages; cleared once they rest. */
+  const gesture = useRef({ on: false, moved: false });
+  /** Whether the tapped tab's slide was already taken up again after it ended short. */
+  const resumed = useRef(false);
   const count = tabs.length;
 
   const markBuilt = (indices: number[]) =>
@@ -59,6 +67,7 @@ export function TabPager({ tabs, initial = 0, page, keep, onTap, onChange, class
 
   useLayoutEffect(() => {
     const el = pager.current;
+    resting.current = initial;
     if (el) el.scrollLeft = initial * el.clientWidth;
   }, [initial]);
 
@@ -73,6 +82,14 @@ export function TabPager({ tabs, initial = 0, page, keep, onTap, onChange, class
         if (Math.abs(pos - target.current) < 0.01) target.current = null;
         return;
       }
+      if (!gesture.current.on) {
+        // neither a finger nor a tapped tab (a scroll-into-view, a re-snap after layout): the pages stay on their tab
+        const want = resting.current * w;
+        if (Math.abs(el.scrollLeft - want) >= 1) el.scrollLeft = want;
+        return;
+      }
+      gesture.current.moved = true;
+      resting.current = Math.round(pos);
       setCurrent(Math.round(pos));
       // a page counts as shown as soon as any of it is swiped into view
       const visible = Array.from({ length: count }, (_, i) => i).filter((i) => pos > i - 0.99 && pos < i + 0.99);
@@ -82,21 +99,46 @@ export function TabPager({ tabs, initial = 0, page, keep, onTap, onChange, class
       const w = el.clientWidth;
       const pos = w === 0 ? -1 : el.scrollLeft / w;
       const at = Math.round(pos);
-      // at rest where it was headed (the jump beside a far tab ends a scroll too, half-way)
-      if (w > 0 && Math.abs(pos - at) < 0.01 && (target.current === null || target.current === at)) dropUnkeptBesides(at);
-      // a slide the user interrupted no longer hides the pages it passes
+      const still = w > 0 && Math.abs(pos - at) < 0.01;
+      const headed = target.current;
+      if (headed !== null && !(still && headed === at) && !resumed.current && w > 0) {
+        // the tapped tab's slide ended short (the jump beside a far tab ends a scroll of its own): it goes on, once
+        resumed.current = true;
+        el.scrollTo({ left: headed * w, behavior: 'smooth' });
+        return;
+      }
+      if (still && (headed === null || headed === at)) dropUnkeptBesides(at);
       target.current = null;
+      gesture.current = { on: false, moved: false };
     };
+    const onFinger = () => {
+      // a finger takes over from a tapped tab's slide
+      target.current = null;
+      gesture.current = { on: true, moved: false };
+    };
+    const onLift = (ev: TouchEvent) => {
+      if (ev.touches.length === 0 && !gesture.current.moved) gesture.current.on = false;
+    };
+    const onWheel = () => (gesture.current.on = true);
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);
+    el.addEventListener('touchstart', onFinger, { passive: true });
+    el.addEventListener('touchend', onLift, { passive: true });
+    el.addEventListener('touchcancel', onLift, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onScrollEnd);
+      el.removeEventListener('touchstart', onFinger);
+      el.removeEventListener('touchend', onLift);
+      el.removeEventListener('touchcancel', onLift);
+      el.removeEventListener('wheel', onWheel);
     };
   }, [count]);
 
   const selectTab = (i: number) => {
     onTap?.(i);
+    resting.current = i;
     setCurrent(i);
     markBuilt([i]);
     const el = pager.current;
@@ -110,6 +152,7 @@ export function TabPager({ tabs, initial = 0, page, keep, onTap, onChange, class
     }
     const from = Math.round(at);
     target.current = i;
+    resumed.current = false;
     // like a tab bar: jump next to the tab, then slide the last page only
     if (Math.abs(from - i) > 1) el.scrollLeft = (i + (from > i ? 1 : -1)) * w;
     el.scrollTo({ left: i * w, behavior: 'smooth' });
